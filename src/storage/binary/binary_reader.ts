@@ -1,0 +1,276 @@
+import { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from '../errors.ts';
+import { crc32 } from './crc32.ts';
+import { Frame } from './frame.ts';
+import type { TypeRegistry } from './type_adapter.ts';
+import { KeyType, TypeId } from './type_ids.ts';
+import { ReferenceList, maxDateTimeMilliseconds, type CorvelKey } from './values.ts';
+
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const shortTextLength = 24;
+
+/**
+ * Decodes frames and values from one in-memory image of a box file. Every read checks the
+ * bytes that remain before the limit first, so a damaged length never allocates or reads
+ * past the frame.
+ */
+export class BinaryReaderImpl {
+  private readonly view: DataView;
+  private position = 0;
+  private limit: number;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry: TypeRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.limit = bytes.length;
+  }
+
+  get offset(): number {
+    return this.position;
+  }
+
+  get availableBytes(): number {
+    return this.limit - this.position;
+  }
+
+  /**
+   * Reads the frame at the current position, or returns undefined when the bytes there are
+   * not a complete frame with a matching checksum: that is where the valid data ends.
+   */
+  readFrame(frameOffset: number): Frame | undefined {
+    const start = this.position;
+    if (this.availableBytes < 4) return undefined;
+    const length = this.view.getUint32(start, true);
+    if (length < 8 || length > this.availableBytes) return undefined;
+    const checksumAt = start + length - 4;
+    if (this.view.getUint32(checksumAt, true) !== crc32(this.bytes, start, checksumAt)) {
+      return undefined;
+    }
+    this.position = start + 4;
+    this.limit = checksumAt;
+    const key = this.readKey();
+    const frame =
+      this.position === this.limit ? Frame.deletion(key) : Frame.value(key, this.read());
+    frame.length = length;
+    frame.offset = frameOffset;
+    this.position = start + length;
+    this.limit = this.bytes.length;
+    return frame;
+  }
+
+  readKey(): CorvelKey {
+    const type = this.readByte();
+    if (type === KeyType.int) return this.readUint32();
+    if (type === KeyType.string) return this.readString(this.readByte());
+    throw new CorvelError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  /** Reads a type id and its payload. */
+  read(): unknown {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case TypeId.null:
+        return null;
+      case TypeId.int:
+        return this.readInt();
+      case TypeId.double:
+        return this.readDouble();
+      case TypeId.bool:
+        return this.readBool();
+      case TypeId.string:
+        return this.readString();
+      case TypeId.byteList:
+        return this.readByteList();
+      case TypeId.intList:
+        return this.readIntList();
+      case TypeId.doubleList:
+        return this.readDoubleList();
+      case TypeId.boolList:
+        return this.readBoolList();
+      case TypeId.stringList:
+        return this.readStringList();
+      case TypeId.list:
+        return this.readList();
+      case TypeId.map:
+        return this.readMap();
+      case TypeId.referenceList:
+        return this.readReferenceList();
+    }
+    const resolved = this.registry.findAdapterForTypeId(typeId);
+    if (!resolved) {
+      throw new CorvelError(
+        `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
+      );
+    }
+    return resolved.adapter.read(this);
+  }
+
+  readByte(): number {
+    this.require(1);
+    return this.bytes[this.position++]!;
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const n = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return n;
+  }
+
+  /** An integer stored as binary64, truncated toward zero. */
+  readInt(): number {
+    const at = this.position;
+    return toInteger(this.readDouble(), at);
+  }
+
+  readDouble(): number {
+    this.require(8);
+    const n = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return n;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  /** A text: with the 4-byte count, or with `byteCount` given by the caller. */
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.require(count);
+    const start = this.position;
+    this.position += count;
+    return decodeUtf8(this.bytes, start, start + count);
+  }
+
+  /** A copy, so that the value does not keep the whole file image alive. */
+  readByteList(): Uint8Array {
+    const count = this.readUint32();
+    this.require(count);
+    const list = this.bytes.slice(this.position, this.position + count);
+    this.position += count;
+    return list;
+  }
+
+  readIntList(): number[] {
+    const count = this.readCount(8);
+    const list = new Array<number>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readInt();
+    return list;
+  }
+
+  readDoubleList(): Float64Array {
+    const count = this.readCount(8);
+    const list = new Float64Array(count);
+    for (let i = 0; i < count; i++) list[i] = this.readDouble();
+    return list;
+  }
+
+  readBoolList(): boolean[] {
+    const count = this.readCount(1);
+    const list = new Array<boolean>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readBool();
+    return list;
+  }
+
+  readStringList(): string[] {
+    const count = this.readCount(4);
+    const list = new Array<string>(count);
+    for (let i = 0; i < count; i++) list[i] = this.readString();
+    return list;
+  }
+
+  readList(): unknown[] {
+    const count = this.readCount(1);
+    const list = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) list[i] = this.read();
+    return list;
+  }
+
+  readMap(): Map<unknown, unknown> {
+    const count = this.readCount(2);
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readReferenceList(): ReferenceList {
+    const count = this.readCount(2); // a key takes at least 2 bytes
+    const nameLength = this.readByte();
+    this.require(nameLength);
+    const name = String.fromCharCode(
+      ...this.bytes.subarray(this.position, this.position + nameLength),
+    );
+    this.position += nameLength;
+    const keys = new Array<CorvelKey>(count);
+    for (let i = 0; i < count; i++) keys[i] = this.readKey();
+    return new ReferenceList(name, keys);
+  }
+
+  /** Milliseconds of a date-time, checked against the range a date-time can hold. */
+  readDateMilliseconds(): number {
+    const at = this.position;
+    const milliseconds = this.readInt();
+    if (Math.abs(milliseconds) > maxDateTimeMilliseconds) {
+      throw new ValueFormatError(`Date-time out of range: ${milliseconds} milliseconds`, at);
+    }
+    return milliseconds;
+  }
+
+  /** The decimal text of a big integer, `length` ASCII characters. */
+  readBigIntText(length: number): bigint {
+    const at = this.position;
+    const text = this.readString(length);
+    if (!/^-?[0-9]+$/.test(text)) {
+      throw new ValueFormatError(`Not a decimal integer: "${text}"`, at);
+    }
+    return BigInt(text);
+  }
+
+  /**
+   * A count of elements that each need at least `minBytesEach`: checked against what remains
+   * before anything is allocated, so that a damaged count cannot ask for gigabytes.
+   */
+  private readCount(minBytesEach: number): number {
+    const count = this.readUint32();
+    this.require(count * minBytesEach);
+    return count;
+  }
+
+  private require(needed: number): void {
+    if (needed > this.limit - this.position) {
+      throw new NotEnoughBytesError(this.position, needed, this.limit - this.position);
+    }
+  }
+}
+
+function toInteger(n: number, offset: number): number {
+  if (!Number.isFinite(n)) {
+    throw new ValueFormatError(`Cannot read ${n} as an integer`, offset);
+  }
+  return Math.trunc(n) || 0;
+}
+
+function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  // Most texts in a résumé box are short field values; decoding them by hand skips the
+  // TextDecoder call, which costs more than the text itself below a few dozen bytes.
+  if (end - start <= shortTextLength) {
+    let ascii = '';
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i]!;
+      if (b >= 0x80) break;
+      ascii += String.fromCharCode(b);
+    }
+    if (i === end) return ascii;
+  }
+  try {
+    return utf8.decode(bytes.subarray(start, end));
+  } catch {
+    throw new Utf8FormatError(start);
+  }
+}

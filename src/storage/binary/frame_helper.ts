@@ -1,0 +1,27 @@
+import { BinaryReaderImpl } from './binary_reader.ts';
+import type { Frame } from './frame.ts';
+import type { TypeRegistry } from './type_adapter.ts';
+
+/** Where frames read from a file go; the keystore in the engine. */
+export interface FrameSink {
+  insert(frame: Frame, notify?: boolean): unknown;
+}
+
+export const FrameHelper = {
+  /**
+   * Replays a whole file image into the keystore and returns the recovery offset: -1 when
+   * every byte belonged to a valid frame, else the offset of the first frame that is not.
+   * A frame whose checksum matched but whose content does not decode is an error, not the
+   * end of the data.
+   */
+  framesFromBytes(bytes: Uint8Array, keystore: FrameSink, registry: TypeRegistry): number {
+    const reader = new BinaryReaderImpl(bytes, registry);
+    while (reader.availableBytes > 0) {
+      const offset = reader.offset;
+      const frame = reader.readFrame(offset);
+      if (!frame) return offset;
+      keystore.insert(frame, false);
+    }
+    return -1;
+  },
+};
