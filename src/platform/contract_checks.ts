@@ -35,7 +35,11 @@ export async function rejects(action: () => Promise<unknown>, what: string): Pro
 }
 
 /** Turns a call that waits (a blocking lock) into a failure instead of a hung test. */
-export async function within<T>(promise: Promise<T>, milliseconds: number, what: string): Promise<T> {
+export async function within<T>(
+  promise: Promise<T>,
+  milliseconds: number,
+  what: string,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(

@@ -3,13 +3,8 @@ import { crc32 } from './crc32.ts';
 import type { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
-import {
-  CorvelDouble,
-  ReferenceList,
-  maxIntegerKey,
-  maxStringKeyBytes,
-  type CorvelKey,
-} from './values.ts';
+import { checkKey } from './check_key.ts';
+import { CorvelDouble, ReferenceList, type CorvelKey } from './values.ts';
 
 const initialBufferSize = 4096;
 const utf8 = new TextEncoder();
@@ -45,10 +40,8 @@ export class BinaryWriterImpl {
   }
 
   writeKey(key: CorvelKey): void {
+    checkKey(key);
     if (typeof key === 'number') {
-      if (!Number.isInteger(key) || key < 0 || key > maxIntegerKey) {
-        throw new CorvelError(`Integer keys must be between 0 and ${maxIntegerKey}, got ${key}.`);
-      }
       this.writeByte(KeyType.int);
       this.writeUint32(key);
     } else if (typeof key === 'string') {
@@ -56,14 +49,7 @@ export class BinaryWriterImpl {
       const lengthAt = this.position;
       this.position += 1;
       const byteCount = this.writeUtf8(key);
-      if (byteCount > maxStringKeyBytes) {
-        throw new CorvelError(
-          `String keys must be at most ${maxStringKeyBytes} UTF-8 bytes, got ${byteCount}.`,
-        );
-      }
       this.buffer[lengthAt] = byteCount;
-    } else {
-      throw new TypeError(`A key must be an integer or a string, got ${typeNameOf(key)}.`);
     }
   }
 

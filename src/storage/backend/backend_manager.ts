@@ -1,0 +1,53 @@
+import type { FileSystem } from '../../platform/file_system.ts';
+import { debugLog } from '../debug_log.ts';
+import { CorvelError } from '../errors.ts';
+import { StorageBackendVm, compactionPathOf } from './storage_backend_vm.ts';
+
+/** Makes the storage backend of a box: finds its files, tidies up, and opens them. */
+export class BackendManager {
+  static readonly delimiter = '/';
+
+  constructor(private readonly fs: FileSystem) {}
+
+  async open(
+    name: string,
+    path: string | undefined,
+    crashRecovery: boolean,
+    cipher?: undefined,
+  ): Promise<StorageBackendVm> {
+    if (cipher !== undefined) throw new CorvelError('Encrypted boxes are not supported.');
+    if (path === undefined) {
+      throw new CorvelError('You need to initialize Corvel or provide a path to store the box.');
+    }
+    const directory = path.endsWith(BackendManager.delimiter) ? path.slice(0, -1) : path;
+    if (!(await this.fs.exists(directory))) await this.fs.createDirectory(directory);
+
+    const boxPath = await this.findCorvelFileAndCleanUp(name, directory);
+    const lockPath = `${directory}${BackendManager.delimiter}${name}.lock`;
+    const backend = new StorageBackendVm(this.fs, boxPath, lockPath, crashRecovery);
+    await backend.open();
+    return backend;
+  }
+
+  /**
+   * The box file, after undoing what an interrupted compaction left: a compaction file next
+   * to the box file is unfinished and goes; a compaction file alone was complete (it was
+   * flushed before the box file was replaced) and becomes the box file.
+   */
+  async findCorvelFileAndCleanUp(name: string, directory: string): Promise<string> {
+    const boxPath = `${directory}${BackendManager.delimiter}${name}.corvel`;
+    const compactionPath = compactionPathOf(boxPath);
+    if (await this.fs.exists(boxPath)) {
+      if (await this.fs.exists(compactionPath)) await this.fs.deleteFile(compactionPath);
+      return boxPath;
+    }
+    if (await this.fs.exists(compactionPath)) {
+      debugLog('Restoring compacted file.');
+      await this.fs.rename(compactionPath, boxPath);
+      return boxPath;
+    }
+    const created = await this.fs.open(boxPath, 'write');
+    await created.close();
+    return boxPath;
+  }
+}

@@ -1,0 +1,194 @@
+import type { FileSystem, RandomAccessFile } from '../../platform/file_system.ts';
+import { BinaryWriterImpl } from '../binary/binary_writer.ts';
+import type { Frame } from '../binary/frame.ts';
+import { FrameHelper, type FrameSink } from '../binary/frame_helper.ts';
+import type { TypeRegistry } from '../binary/type_adapter.ts';
+import { debugLog } from '../debug_log.ts';
+import { CorvelError } from '../errors.ts';
+import { BufferedFileReader, defaultReadBufferSize } from './buffered_file_reader.ts';
+import { BufferedFileWriter } from './buffered_file_writer.ts';
+import { ReadWriteSync } from './read_write_sync.ts';
+import { countSalvageableFrames, cutFilePath } from './tail_salvage.ts';
+
+/**
+ * The files of one open box: the box file (read and write handles), the lock file held
+ * locked while the box is open, and the compaction file while a compaction runs. All file
+ * work goes through one `ReadWriteSync`, so batches reach the file in call order.
+ */
+export class StorageBackendVm {
+  readonly supportsCompaction = true;
+  private readRaf?: RandomAccessFile;
+  private writeRaf?: RandomAccessFile;
+  private lockRaf?: RandomAccessFile;
+  private writeOffset = 0;
+  private registry?: TypeRegistry;
+  private readonly sync = new ReadWriteSync();
+  private compactionScheduled = false;
+
+  constructor(
+    private readonly fs: FileSystem,
+    readonly path: string,
+    readonly lockPath: string,
+    readonly crashRecovery: boolean,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Where the next batch will be written: the length of the valid file. */
+  get fileLength(): number {
+    return this.writeOffset;
+  }
+
+  get compactionPath(): string {
+    return compactionPathOf(this.path);
+  }
+
+  async open(): Promise<void> {
+    this.readRaf = await this.fs.open(this.path, 'read');
+    try {
+      this.writeRaf = await this.fs.open(this.path, 'write');
+      this.writeOffset = await this.writeRaf.length();
+    } catch (e) {
+      await closeQuietly(this.writeRaf);
+      await closeQuietly(this.readRaf);
+      this.readRaf = this.writeRaf = undefined;
+      throw e;
+    }
+  }
+
+  /** Locks the box and loads every valid frame into the keystore; cuts off a damaged tail. */
+  async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
+    this.registry = registry;
+    this.lockRaf = await this.fs.open(this.lockPath, 'truncate');
+    await this.lockRaf.lock();
+
+    const bytes = await this.fs.readFile(this.path);
+    const recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
+    if (recoveryOffset !== -1 && this.crashRecovery) {
+      debugLog('Recovering corrupted box.');
+      await this.keepCutBytes(bytes.subarray(recoveryOffset), recoveryOffset, registry);
+      await this.writeRaf!.truncate(recoveryOffset);
+      this.writeOffset = recoveryOffset;
+    }
+  }
+
+  /** Appends one batch with a single write; on failure the next batch overwrites what got through. */
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.sync.syncWrite(async () => {
+      const writer = new BinaryWriterImpl(this.requireRegistry());
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+      await this.requireWriteRaf().write(writer.toBytes(), this.writeOffset);
+      for (const frame of frames) {
+        frame.offset = this.writeOffset;
+        this.writeOffset += frame.length;
+      }
+    });
+  }
+
+  /** Rewrites the box file with only the given live frames, byte for byte, in file order. */
+  compact(frames: readonly Frame[]): Promise<void> {
+    if (this.compactionScheduled) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.sync.syncReadWrite(async () => {
+      const sorted = frames.filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
+      await this.writeCompactionFile(sorted);
+      await this.replaceBoxFileWithCompactionFile();
+      let offset = 0;
+      for (const frame of sorted) {
+        frame.offset = offset;
+        offset += frame.length;
+      }
+      this.compactionScheduled = false;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.sync.syncReadWrite(async () => {
+      const handles = [this.readRaf, this.writeRaf, this.lockRaf];
+      this.readRaf = this.writeRaf = this.lockRaf = undefined;
+      for (const handle of handles) await handle?.close();
+      if (handles[2]) await this.fs.deleteFile(this.lockPath);
+    });
+  }
+
+  private async writeCompactionFile(sorted: readonly Frame[]): Promise<void> {
+    const reader = new BufferedFileReader(this.requireReadRaf(), defaultReadBufferSize);
+    const target = await this.fs.open(this.compactionPath, 'truncate');
+    try {
+      const writer = new BufferedFileWriter(target);
+      for (const frame of sorted) {
+        if (frame.offset > reader.offset) reader.skipTo(frame.offset);
+        if ((await reader.loadBytes(frame.length)) < frame.length) {
+          throw new CorvelError('Could not compact box: Unexpected EOF.');
+        }
+        await writer.write(reader.viewBytes(frame.length));
+      }
+      await writer.flush();
+      // The rename below must never put a half-written file under the box file's name.
+      await target.flush();
+    } finally {
+      await target.close();
+    }
+  }
+
+  private async replaceBoxFileWithCompactionFile(): Promise<void> {
+    await this.closeBoxHandles();
+    try {
+      await this.fs.rename(this.compactionPath, this.path);
+      await this.fs.syncDirectory(parentOf(this.path));
+    } finally {
+      // Reopen even after a failed rename: the box file is then still the old, intact one.
+      await this.open();
+    }
+  }
+
+  private async closeBoxHandles(): Promise<void> {
+    const handles = [this.readRaf, this.writeRaf];
+    this.readRaf = this.writeRaf = undefined;
+    for (const handle of handles) await handle?.close();
+  }
+
+  private async keepCutBytes(cut: Uint8Array, at: number, registry: TypeRegistry): Promise<void> {
+    let sidePath = cutFilePath(this.path, this.now());
+    for (let attempt = 1; await this.fs.exists(sidePath); attempt++) {
+      sidePath = cutFilePath(this.path, this.now(), attempt);
+    }
+    await this.fs.writeFile(sidePath, cut);
+    const salvage = countSalvageableFrames(cut, registry);
+    debugLog(
+      `Cut ${cut.length} bytes at offset ${at} into ${sidePath}; ` +
+        `${salvage.frames} valid frames (${salvage.bytes} bytes) were among them.`,
+    );
+  }
+
+  private requireRegistry(): TypeRegistry {
+    if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
+    return this.registry;
+  }
+
+  private requireReadRaf(): RandomAccessFile {
+    if (!this.readRaf) throw new CorvelError('The box file is not open.');
+    return this.readRaf;
+  }
+
+  private requireWriteRaf(): RandomAccessFile {
+    if (!this.writeRaf) throw new CorvelError('The box file is not open.');
+    return this.writeRaf;
+  }
+}
+
+export function compactionPathOf(boxPath: string): string {
+  return boxPath.replace(/\.corvel$/, '.corvelc');
+}
+
+function parentOf(path: string): string {
+  const slash = path.lastIndexOf('/');
+  return slash <= 0 ? '/' : path.slice(0, slash);
+}
+
+async function closeQuietly(file: RandomAccessFile | undefined): Promise<void> {
+  try {
+    await file?.close();
+  } catch {
+    // Already failing; the first error is the one worth reporting.
+  }
+}
