@@ -204,6 +204,15 @@ describe('automatic compaction', () => {
     expect(statSync(boxFile()).size).toBe(0);
   });
 
+  it('reports a batch as written when the box is closed before its compaction check', async () => {
+    await putMany(100);
+    const write = putMany(100);
+    await box.close();
+    await expect(write).resolves.toBeUndefined();
+    box = await corvel.openBox('b');
+    expect(box.deletedEntries).toBe(100);
+  });
+
   it('never compacts at open, however many frames were superseded', async () => {
     await putMany(100);
     await box.close();

@@ -138,6 +138,9 @@ export class BoxImpl<E = unknown> {
   }
 
   private async performCompactionIfNeeded(): Promise<void> {
+    // A box closed while this batch was on its way: the batch is written, and reporting
+    // "closed" for it would tell the caller a saved change was lost.
+    if (!this.open) return;
     if (this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
       await this.compact();
     }

@@ -84,6 +84,10 @@ describe('Corvel', () => {
     const other = new CorvelImpl();
     other.init(home.dir);
     await expect(other.openBox('b')).rejects.toMatchObject({ name: 'FileLockedError' });
+    expect(readdirSync(home.dir).sort()).toEqual(['b.corvel', 'b.lock']);
+    const third = new CorvelImpl();
+    third.init(home.dir);
+    await expect(third.openBox('b')).rejects.toMatchObject({ name: 'FileLockedError' });
     expect(box.get(1)).toBe('kept');
     await box.close();
     const reopened = await other.openBox('b');

@@ -58,8 +58,15 @@ export class StorageBackendVm {
   /** Locks the box and loads every valid frame into the keystore; cuts off a damaged tail. */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this.registry = registry;
-    this.lockRaf = await this.fs.open(this.lockPath, 'truncate');
-    await this.lockRaf.lock();
+    const lockFile = await this.fs.open(this.lockPath, 'truncate');
+    try {
+      await lockFile.lock();
+    } catch (e) {
+      // The lock file is someone else's now: close it, but never delete it on the way out.
+      await closeQuietly(lockFile);
+      throw e;
+    }
+    this.lockRaf = lockFile;
 
     const bytes = await this.fs.readFile(this.path);
     const recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
