@@ -15,7 +15,7 @@ export { BinaryWriterImpl } from './binary/binary_writer.ts';
 export { FrameHelper } from './binary/frame_helper.ts';
 export { Frame } from './binary/frame.ts';
 export { crc32 } from './binary/crc32.ts';
-export { TypeRegistryImpl } from './binary/type_registry.ts';
+export { TypeRegistryImpl, createDefaultTypeRegistry } from './binary/type_registry.ts';
 export type { TypeAdapter, ResolvedAdapter, TypeRegistry } from './binary/type_adapter.ts';
 export {
   CorvelDateTime,

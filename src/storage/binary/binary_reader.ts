@@ -148,7 +148,8 @@ export class BinaryReaderImpl {
   readByteList(): Uint8Array {
     const count = this.readUint32();
     this.require(count);
-    const list = this.bytes.slice(this.position, this.position + count);
+    // A copy even when the image is a Node Buffer, whose slice() is a view.
+    const list = new Uint8Array(this.bytes.subarray(this.position, this.position + count));
     this.position += count;
     return list;
   }
