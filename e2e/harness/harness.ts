@@ -7,6 +7,7 @@ import type { RandomAccessFile } from '../../src/platform/file_system.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { fileSystemContract } from '../../src/platform/file_system_contract.ts';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system.ts';
+import * as preferences from '../../src/services/shared_preferences_services.ts';
 import * as storage from '../../src/storage/index.ts';
 
 const fileSystem = new OpfsFileSystem();
@@ -18,6 +19,8 @@ const harness = {
   FileLockedError,
   /** The box engine as the app uses it; tests make their own engines with `new CorvelImpl()`. */
   storage,
+  /** The preference services on the platform's own store (localStorage in a browser). */
+  preferences,
   /** Debug lines of the engine since the page loaded. */
   debugLines: [] as string[],
   /** Files a test opened in one evaluation and uses in a later one, by a name it picks. */
