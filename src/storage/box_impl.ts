@@ -110,7 +110,7 @@ export class BoxImpl<E = unknown> {
   async compact(): Promise<void> {
     this.checkOpen();
     if (this.keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.keystore.frames());
+    await this.backend.compact(() => this.keystore.framesForCompaction());
     this.keystore.resetDeletedEntries();
   }
 

@@ -44,6 +44,18 @@ export class Keystore {
     return this.index.valueList();
   }
 
+  /**
+   * What a compaction must keep: the live frames, and the frames that pending batches have
+   * displaced, since a failed batch puts those back.
+   */
+  framesForCompaction(): Frame[] {
+    const frames = new Set(this.index.valueList());
+    for (const transaction of this.transactions) {
+      for (const displaced of transaction.deleted.values()) frames.add(displaced);
+    }
+    return [...frames];
+  }
+
   /** The next integer key: one above the largest ever inserted with a value. */
   autoIncrement(): number {
     return ++this.autoIncrementValue;

@@ -24,6 +24,7 @@ export class StorageBackendVm {
   private registry?: TypeRegistry;
   private readonly sync = new ReadWriteSync();
   private compactionScheduled = false;
+  private closed = false;
 
   constructor(
     private readonly fs: FileSystem,
@@ -83,7 +84,8 @@ export class StorageBackendVm {
     return this.sync.syncWrite(async () => {
       const writer = new BinaryWriterImpl(this.requireRegistry());
       for (const frame of frames) frame.length = writer.writeFrame(frame);
-      await this.requireWriteRaf().write(writer.toBytes(), this.writeOffset);
+      const boxFile = await this.openBoxFile();
+      await boxFile.write(writer.toBytes(), this.writeOffset);
       for (const frame of frames) {
         frame.offset = this.writeOffset;
         this.writeOffset += frame.length;
@@ -91,12 +93,18 @@ export class StorageBackendVm {
     });
   }
 
-  /** Rewrites the box file with only the given live frames, byte for byte, in file order. */
-  compact(frames: readonly Frame[]): Promise<void> {
+  /**
+   * Rewrites the box file with only the live frames, byte for byte, in file order. The frames
+   * are asked for when the compaction starts, after every earlier batch has finished: a batch
+   * that failed in between has put older frames back, and those must survive.
+   */
+  compact(liveFrames: () => readonly Frame[]): Promise<void> {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
     return this.sync.syncReadWrite(async () => {
-      const sorted = frames.filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
+      const sorted = liveFrames()
+        .filter((f) => f.offset !== -1)
+        .sort((a, b) => a.offset - b.offset);
       await this.writeCompactionFile(sorted);
       await this.replaceBoxFileWithCompactionFile();
       let offset = 0;
@@ -110,15 +118,21 @@ export class StorageBackendVm {
 
   close(): Promise<void> {
     return this.sync.syncReadWrite(async () => {
+      this.closed = true;
+      const held = this.lockRaf !== undefined;
       const handles = [this.readRaf, this.writeRaf, this.lockRaf];
       this.readRaf = this.writeRaf = this.lockRaf = undefined;
-      for (const handle of handles) await handle?.close();
-      if (handles[2]) await this.fs.deleteFile(this.lockPath);
+      // Every handle gets its close, even when an earlier one fails: a lock left open would
+      // keep the box from opening again in this process.
+      const failure = await closeAll(handles);
+      if (held) await this.fs.deleteFile(this.lockPath);
+      if (failure) throw failure.error;
     });
   }
 
   private async writeCompactionFile(sorted: readonly Frame[]): Promise<void> {
-    const reader = new BufferedFileReader(this.requireReadRaf(), defaultReadBufferSize);
+    await this.openBoxFile();
+    const reader = new BufferedFileReader(this.readRaf!, defaultReadBufferSize);
     const target = await this.fs.open(this.compactionPath, 'truncate');
     try {
       const writer = new BufferedFileWriter(target);
@@ -138,20 +152,30 @@ export class StorageBackendVm {
   }
 
   private async replaceBoxFileWithCompactionFile(): Promise<void> {
-    await this.closeBoxHandles();
     try {
+      const handles = [this.readRaf, this.writeRaf];
+      this.readRaf = this.writeRaf = undefined;
+      const failure = await closeAll(handles);
+      if (failure) throw failure.error;
       await this.fs.rename(this.compactionPath, this.path);
       await this.fs.syncDirectory(parentOf(this.path));
     } finally {
       // Reopen even after a failed rename: the box file is then still the old, intact one.
+      // Should this fail too, the next batch tries again.
       await this.open();
     }
   }
 
-  private async closeBoxHandles(): Promise<void> {
-    const handles = [this.readRaf, this.writeRaf];
-    this.readRaf = this.writeRaf = undefined;
-    for (const handle of handles) await handle?.close();
+  /** The box file's handles, reopened if a failed compaction left them closed. */
+  private async openBoxFile(): Promise<RandomAccessFile> {
+    if (this.closed) throw new CorvelError('The box file is not open.');
+    if (!this.readRaf || !this.writeRaf) {
+      const handles = [this.readRaf, this.writeRaf];
+      this.readRaf = this.writeRaf = undefined;
+      await closeAll(handles);
+      await this.open();
+    }
+    return this.writeRaf!;
   }
 
   private async keepCutBytes(cut: Uint8Array, at: number, registry: TypeRegistry): Promise<void> {
@@ -171,16 +195,6 @@ export class StorageBackendVm {
     if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
     return this.registry;
   }
-
-  private requireReadRaf(): RandomAccessFile {
-    if (!this.readRaf) throw new CorvelError('The box file is not open.');
-    return this.readRaf;
-  }
-
-  private requireWriteRaf(): RandomAccessFile {
-    if (!this.writeRaf) throw new CorvelError('The box file is not open.');
-    return this.writeRaf;
-  }
 }
 
 export function compactionPathOf(boxPath: string): string {
@@ -190,6 +204,20 @@ export function compactionPathOf(boxPath: string): string {
 function parentOf(path: string): string {
   const slash = path.lastIndexOf('/');
   return slash <= 0 ? '/' : path.slice(0, slash);
+}
+
+async function closeAll(
+  handles: readonly (RandomAccessFile | undefined)[],
+): Promise<{ error: unknown } | undefined> {
+  let failure: { error: unknown } | undefined;
+  for (const handle of handles) {
+    try {
+      await handle?.close();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  return failure;
 }
 
 async function closeQuietly(file: RandomAccessFile | undefined): Promise<void> {

@@ -327,3 +327,25 @@ describe('framesFromBytes', () => {
     }
   });
 });
+
+describe('nesting', () => {
+  const nest = (levels: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  it('round-trips lists and maps nested to the limit and refuses one level more', () => {
+    expect(valuesEqual(decodeValue(encodeValue(nest(512))), nest(512))).toBe(true);
+    expect(() => encodeValue(nest(513))).toThrow(CorvelError);
+    const cyclic: unknown[] = [];
+    cyclic.push(cyclic);
+    expect(() => encodeValue(cyclic)).toThrow(CorvelError);
+  });
+
+  it('refuses to decode deeper nesting instead of exhausting the stack', () => {
+    const deep = new Uint8Array(100_000 * 5 + 1);
+    for (let i = 0; i < 100_000; i++) deep.set([10, 1, 0, 0, 0], i * 5);
+    expect(() => decodeValue(deep)).toThrow(ValueFormatError);
+  });
+});

@@ -9,6 +9,12 @@ const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const shortTextLength = 24;
 
 /**
+ * Lists and maps inside one value may nest this deep. Decoding recurses, and a damaged or
+ * hostile file must not be able to exhaust the stack; the writer refuses deeper values.
+ */
+export const maxNestingDepth = 512;
+
+/**
  * Decodes frames and values from one in-memory image of a box file. Every read checks the
  * bytes that remain before the limit first, so a damaged length never allocates or reads
  * past the frame.
@@ -17,6 +23,7 @@ export class BinaryReaderImpl {
   private readonly view: DataView;
   private position = 0;
   private limit: number;
+  private depth = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -91,9 +98,9 @@ export class BinaryReaderImpl {
       case TypeId.stringList:
         return this.readStringList();
       case TypeId.list:
-        return this.readList();
+        return this.nested(() => this.readList());
       case TypeId.map:
-        return this.readMap();
+        return this.nested(() => this.readMap());
       case TypeId.referenceList:
         return this.readReferenceList();
     }
@@ -104,6 +111,21 @@ export class BinaryReaderImpl {
       );
     }
     return resolved.adapter.read(this);
+  }
+
+  private nested<T>(read: () => T): T {
+    if (this.depth >= maxNestingDepth) {
+      throw new ValueFormatError(
+        `Lists and maps nest deeper than ${maxNestingDepth} levels`,
+        this.position,
+      );
+    }
+    this.depth++;
+    try {
+      return read();
+    } finally {
+      this.depth--;
+    }
   }
 
   readByte(): number {

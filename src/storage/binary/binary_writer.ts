@@ -3,6 +3,7 @@ import { crc32 } from './crc32.ts';
 import type { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
+import { maxNestingDepth } from './binary_reader.ts';
 import { checkKey } from './check_key.ts';
 import { CorvelDouble, ReferenceList, type CorvelKey } from './values.ts';
 
@@ -17,6 +18,7 @@ export class BinaryWriterImpl {
   private buffer = new Uint8Array(initialBufferSize);
   private view = new DataView(this.buffer.buffer);
   private position = 0;
+  private depth = 0;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -89,15 +91,30 @@ export class BinaryWriterImpl {
       this.writeByte(TypeId.doubleList);
       this.writeDoubleList(value);
     } else if (Array.isArray(value)) {
-      this.writeArray(value);
+      this.nested(() => this.writeArray(value));
     } else if (value instanceof Map) {
       this.writeByte(TypeId.map);
-      this.writeMap(value);
+      this.nested(() => this.writeMap(value));
     } else if (isPlainObject(value)) {
       this.writeByte(TypeId.map);
-      this.writeMap(new Map(Object.entries(value)));
+      this.nested(() => this.writeMap(new Map(Object.entries(value))));
     } else {
       this.writeWithAdapter(value);
+    }
+  }
+
+  // Also what stops a value that contains itself.
+  private nested(write: () => void): void {
+    if (this.depth >= maxNestingDepth) {
+      throw new CorvelError(
+        `Cannot write lists and maps nested deeper than ${maxNestingDepth} levels (or a value that contains itself).`,
+      );
+    }
+    this.depth++;
+    try {
+      write();
+    } finally {
+      this.depth--;
     }
   }
 
