@@ -1,5 +1,9 @@
 import { boxDump } from './commands/box_dump.ts';
 import { help } from './commands/help.ts';
+import { resumeDelete } from './commands/resume_delete.ts';
+import { resumeList } from './commands/resume_list.ts';
+import { resumeNew } from './commands/resume_new.ts';
+import { resumeShow } from './commands/resume_show.ts';
 import { ExitCode, type Command, type CommandIo } from './command_io.ts';
 
 interface CommandEntry {
@@ -11,6 +15,10 @@ const commands: readonly CommandEntry[] = [
   { words: ['help'], run: help },
   { words: ['--help'], run: help },
   { words: ['box', 'dump'], run: boxDump },
+  { words: ['resume', 'new'], run: resumeNew },
+  { words: ['resume', 'list'], run: resumeList },
+  { words: ['resume', 'show'], run: resumeShow },
+  { words: ['resume', 'delete'], run: resumeDelete },
 ];
 
 /** Picks the command whose words begin the arguments and runs it with the rest. */
