@@ -3,6 +3,7 @@ import { crc32 } from './crc32.ts';
 import { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
+import { isWellFormedUtf8 } from './utf8_validation.ts';
 import { ReferenceList, maxDateTimeMilliseconds, type CorvelKey } from './values.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -57,13 +58,96 @@ export class BinaryReaderImpl {
     this.position = start + 4;
     this.limit = checksumAt;
     const key = this.readKey();
-    const frame =
-      this.position === this.limit ? Frame.deletion(key) : Frame.value(key, this.read());
+    const frame = this.position === this.limit ? Frame.deletion(key) : this.checkedLazyValue(key);
     frame.length = length;
     frame.offset = frameOffset;
     this.position = start + length;
     this.limit = this.bytes.length;
     return frame;
+  }
+
+  /**
+   * Walks the value at the current position with every check that decoding makes, without
+   * building it, and returns a frame that builds it from these bytes on first use.
+   */
+  private checkedLazyValue(key: CorvelKey): Frame {
+    const start = this.position;
+    this.skipValue();
+    const bytes = this.bytes.subarray(start, this.position);
+    const registry = this.registry;
+    return Frame.lazy(key, () => new BinaryReaderImpl(bytes, registry).read());
+  }
+
+  /** Moves past one value, failing exactly where `read` would fail. */
+  skipValue(): void {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case TypeId.null:
+        return;
+      case TypeId.int:
+        this.readInt();
+        return;
+      case TypeId.double:
+        this.skip(8);
+        return;
+      case TypeId.bool:
+        this.skip(1);
+        return;
+      case TypeId.string:
+        this.skipString(this.readUint32());
+        return;
+      case TypeId.byteList:
+        this.skip(this.readUint32());
+        return;
+      case TypeId.intList: {
+        const count = this.readCount(8);
+        for (let i = 0; i < count; i++) this.readInt();
+        return;
+      }
+      case TypeId.doubleList:
+        this.skip(this.readCount(8) * 8);
+        return;
+      case TypeId.boolList:
+        this.skip(this.readCount(1));
+        return;
+      case TypeId.stringList: {
+        const count = this.readCount(4);
+        for (let i = 0; i < count; i++) this.skipString(this.readUint32());
+        return;
+      }
+      case TypeId.list:
+        this.nested(() => {
+          const count = this.readCount(1);
+          for (let i = 0; i < count; i++) this.skipValue();
+        });
+        return;
+      case TypeId.map:
+        this.nested(() => {
+          const count = this.readCount(2);
+          for (let i = 0; i < count; i++) {
+            this.skipValue();
+            this.skipValue();
+          }
+        });
+        return;
+      case TypeId.referenceList:
+        this.readReferenceList();
+        return;
+    }
+    // Extra kinds are small (dates, big integers): building one is the simplest full check.
+    this.readWithAdapter(typeId);
+  }
+
+  private skip(count: number): void {
+    this.require(count);
+    this.position += count;
+  }
+
+  private skipString(byteCount: number): void {
+    this.require(byteCount);
+    const start = this.position;
+    if (!isWellFormedUtf8(this.bytes, start, start + byteCount)) throw new Utf8FormatError(start);
+    this.position += byteCount;
   }
 
   readKey(): CorvelKey {
@@ -104,6 +188,10 @@ export class BinaryReaderImpl {
       case TypeId.referenceList:
         return this.readReferenceList();
     }
+    return this.readWithAdapter(typeId);
+  }
+
+  private readWithAdapter(typeId: number): unknown {
     const resolved = this.registry.findAdapterForTypeId(typeId);
     if (!resolved) {
       throw new CorvelError(

@@ -9,12 +9,18 @@ import { valuesEqual } from './values_equal.ts';
 export class Frame {
   length = 0;
   offset = -1;
+  private decoded: unknown;
+  private decode: (() => unknown) | undefined;
 
   private constructor(
     readonly key: CorvelKey,
-    readonly value: unknown,
+    value: unknown,
     readonly deleted: boolean,
-  ) {}
+    decode?: () => unknown,
+  ) {
+    this.decoded = value;
+    this.decode = decode;
+  }
 
   static value(key: CorvelKey, value: unknown): Frame {
     return new Frame(key, value, false);
@@ -22,6 +28,22 @@ export class Frame {
 
   static deletion(key: CorvelKey): Frame {
     return new Frame(key, undefined, true);
+  }
+
+  /**
+   * A frame read from a file whose value was checked but not yet built: a box opens by
+   * proving every value readable, and builds each one when it is first asked for.
+   */
+  static lazy(key: CorvelKey, decode: () => unknown): Frame {
+    return new Frame(key, undefined, false, decode);
+  }
+
+  get value(): unknown {
+    if (this.decode) {
+      this.decoded = this.decode();
+      this.decode = undefined;
+    }
+    return this.decoded;
   }
 
   equals(other: Frame): boolean {
