@@ -115,21 +115,23 @@ export class BinaryReaderImpl {
         for (let i = 0; i < count; i++) this.skipString(this.readUint32());
         return;
       }
-      case TypeId.list:
-        this.nested(() => {
-          const count = this.readCount(1);
-          for (let i = 0; i < count; i++) this.skipValue();
-        });
+      case TypeId.list: {
+        this.enterNested();
+        const count = this.readCount(1);
+        for (let i = 0; i < count; i++) this.skipValue();
+        this.depth--;
         return;
-      case TypeId.map:
-        this.nested(() => {
-          const count = this.readCount(2);
-          for (let i = 0; i < count; i++) {
-            this.skipValue();
-            this.skipValue();
-          }
-        });
+      }
+      case TypeId.map: {
+        this.enterNested();
+        const count = this.readCount(2);
+        for (let i = 0; i < count; i++) {
+          this.skipValue();
+          this.skipValue();
+        }
+        this.depth--;
         return;
+      }
       case TypeId.referenceList:
         this.readReferenceList();
         return;
@@ -182,9 +184,9 @@ export class BinaryReaderImpl {
       case TypeId.stringList:
         return this.readStringList();
       case TypeId.list:
-        return this.nested(() => this.readList());
+        return this.readList();
       case TypeId.map:
-        return this.nested(() => this.readMap());
+        return this.readMap();
       case TypeId.referenceList:
         return this.readReferenceList();
     }
@@ -201,7 +203,9 @@ export class BinaryReaderImpl {
     return resolved.adapter.read(this);
   }
 
-  private nested<T>(read: () => T): T {
+  // No try/finally: a reader is dropped after its first failure, so the depth need not be
+  // restored on the way out of one.
+  private enterNested(): void {
     if (this.depth >= maxNestingDepth) {
       throw new ValueFormatError(
         `Lists and maps nest deeper than ${maxNestingDepth} levels`,
@@ -209,11 +213,6 @@ export class BinaryReaderImpl {
       );
     }
     this.depth++;
-    try {
-      return read();
-    } finally {
-      this.depth--;
-    }
   }
 
   readByte(): number {
@@ -293,19 +292,23 @@ export class BinaryReaderImpl {
   }
 
   readList(): unknown[] {
+    this.enterNested();
     const count = this.readCount(1);
     const list = new Array<unknown>(count);
     for (let i = 0; i < count; i++) list[i] = this.read();
+    this.depth--;
     return list;
   }
 
   readMap(): Map<unknown, unknown> {
+    this.enterNested();
     const count = this.readCount(2);
     const map = new Map<unknown, unknown>();
     for (let i = 0; i < count; i++) {
       const key = this.read();
       map.set(key, this.read());
     }
+    this.depth--;
     return map;
   }
 

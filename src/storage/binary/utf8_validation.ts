@@ -7,6 +7,23 @@
 export function isWellFormedUtf8(bytes: Uint8Array, start: number, end: number): boolean {
   let i = start;
   while (i < end) {
+    // Résumé texts are mostly ASCII: step over eight such bytes with one test.
+    while (
+      i + 8 <= end &&
+      ((bytes[i]! |
+        bytes[i + 1]! |
+        bytes[i + 2]! |
+        bytes[i + 3]! |
+        bytes[i + 4]! |
+        bytes[i + 5]! |
+        bytes[i + 6]! |
+        bytes[i + 7]!) &
+        0x80) ===
+        0
+    ) {
+      i += 8;
+    }
+    if (i >= end) break;
     const lead = bytes[i]!;
     if (lead < 0x80) {
       i++;

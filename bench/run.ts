@@ -1,0 +1,200 @@
+// The box against its peers and against plain file work on the same bytes, all measured in
+// this run: `npm run bench`. Exits with 1 when the open check fails. Not part of `npm test`.
+import os from 'node:os';
+import { appendLimitKind } from './append_limit.ts';
+import { buildBenchData, type BenchData } from './bench_data.ts';
+import { boxKind } from './box_store.ts';
+import { collectGarbage } from './collect_garbage.ts';
+import { levelKind } from './level_store.ts';
+import { checkOpenTime, openCheckFactor } from './open_check.ts';
+import { resumeToJson } from './resume_json.ts';
+import { Samples } from './samples.ts';
+import { sqliteKind } from './sqlite_store.ts';
+import { measureMilliseconds, median } from './stopwatch.ts';
+import type { StoreKind } from './store_under_test.ts';
+import { makeTempDirectory, removeDirectory } from './temp_directory.ts';
+import { formatMegabytes, formatMilliseconds, formatRatio, formatTable } from './text_table.ts';
+
+const valueCount = 10_000;
+const seed = 20240305;
+const rounds = readPositiveInteger('BENCH_ROUNDS', 7);
+const warmUpRounds = readPositiveInteger('BENCH_WARMUP', 1);
+
+const works = ['write', 'open', 'read all', 'open + read all', 'overwrite + compact'] as const;
+const sizePoints = ['after write', 'after overwrite + compact'] as const;
+const kinds: readonly StoreKind[] = [boxKind, sqliteKind, levelKind, appendLimitKind];
+const peers = kinds.filter((kind) => kind !== boxKind);
+
+interface RoundResult {
+  times: Record<(typeof works)[number], number>;
+  sizes: Record<(typeof sizePoints)[number], number>;
+  observations: string[];
+}
+
+async function main(): Promise<void> {
+  const data = buildBenchData(valueCount, seed);
+  printPreamble(data);
+
+  const times = new Samples();
+  const sizes = new Samples();
+  const observations = new Map<string, string[]>();
+  for (let round = 0; round < warmUpRounds + rounds; round++) {
+    const measured = round >= warmUpRounds;
+    // A different store goes first each round, so no store always meets a cold or a busy disk.
+    for (const kind of rotate(kinds, round)) {
+      const result = await runStore(kind, data);
+      if (!measured) continue;
+      for (const work of works) times.add(work, kind.name, result.times[work]);
+      for (const point of sizePoints) sizes.add(point, kind.name, result.sizes[point]);
+      observations.set(kind.name, result.observations);
+    }
+    const label = measured ? `round ${round - warmUpRounds + 1}/${rounds}` : 'warm-up round';
+    collectGarbage();
+    const heap = formatMegabytes(process.memoryUsage().heapUsed);
+    process.stderr.write(`${label} done (heap in use ${heap})\n`);
+  }
+
+  printTimes(times);
+  printSizes(sizes);
+  console.log('');
+  console.log('How each store was driven:');
+  for (const kind of kinds) console.log(`  ${kind.method}`);
+  for (const lines of observations.values()) for (const line of lines) console.log(`  ${line}`);
+
+  const check = checkOpenTime(
+    times.median('open', boxKind.name),
+    times.median('open', appendLimitKind.name),
+  );
+  console.log('');
+  console.log(
+    `Open check: the box must open (read its file, check every frame and value, index all ` +
+      `${valueCount.toLocaleString('en')}) in less than ${openCheckFactor}× reading its file and ` +
+      `checking its CRCs. Medians of the "open" row; the box builds each value on its first get(), ` +
+      `which the "read all" row times.`,
+  );
+  console.log(
+    `  box open ${formatMilliseconds(check.boxOpenMs)} ms, read + CRC ${formatMilliseconds(check.readAndCrcMs)} ms, ` +
+      `ratio ${formatRatio(check.ratio)} (limit ${formatRatio(openCheckFactor)}): ${check.passed ? 'PASS' : 'FAIL'}`,
+  );
+  if (!check.passed) process.exitCode = 1;
+}
+
+/** One store through the three works in its own temporary directory, removed afterwards. */
+async function runStore(kind: StoreKind, data: BenchData): Promise<RoundResult> {
+  const directory = await makeTempDirectory(kind.name);
+  try {
+    const store = kind.make(directory, data);
+    try {
+      await store.create();
+      const write = await timed(() => store.writeAll());
+      const sizeAfterWrite = await store.sizeOnDisk();
+      const open = await timed(() => store.open());
+      const readAll = await timed(() => store.readAll());
+      await store.check('open');
+      const overwrite = await timed(() => store.overwriteAndCompact());
+      await store.check('compact');
+      await store.close();
+      return {
+        times: {
+          write,
+          open,
+          'read all': readAll,
+          'open + read all': open + readAll,
+          'overwrite + compact': overwrite,
+        },
+        sizes: {
+          'after write': sizeAfterWrite,
+          'after overwrite + compact': await store.sizeOnDisk(),
+        },
+        observations: store.observations(),
+      };
+    } finally {
+      await store.close();
+    }
+  } finally {
+    await removeDirectory(directory);
+  }
+}
+
+async function timed(work: () => Promise<void>): Promise<number> {
+  collectGarbage();
+  return measureMilliseconds(work);
+}
+
+function printPreamble(data: BenchData): void {
+  const frameSizes = data.firstFrames.map((frame) => frame.length);
+  const frameBytes = frameSizes.reduce((sum, size) => sum + size, 0);
+  const jsonBytes = data.first.reduce(
+    (sum, value) => sum + Buffer.byteLength(resumeToJson(value)),
+    0,
+  );
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  console.log(
+    `Box storage bench: ${valueCount.toLocaleString('en')} résumé maps (seed ${seed}), ` +
+      `medians of ${rounds} rounds after ${warmUpRounds} warm-up round${warmUpRounds === 1 ? '' : 's'}`,
+  );
+  console.log(`  Node ${process.version}, ${cpu} × ${os.cpus().length}, temp dir ${os.tmpdir()}`);
+  console.log(
+    `  encoded frame per value: ${Math.min(...frameSizes)}–${Math.max(...frameSizes)} B, ` +
+      `median ${median(frameSizes)} B; all frames ${formatMegabytes(frameBytes)}, ` +
+      `as JSON text for the peers ${formatMegabytes(jsonBytes)}`,
+  );
+  console.log('');
+}
+
+function printTimes(times: Samples): void {
+  const header = ['work (ms, median)', ...kinds.map((kind) => kind.name)];
+  header.push(...peers.map((peer) => `box/${peer.name}`));
+  const rows = works.map((work) => {
+    const box = times.median(work, boxKind.name);
+    return [
+      work,
+      ...kinds.map((kind) => formatMilliseconds(times.median(work, kind.name))),
+      ...peers.map((peer) => formatRatio(box / times.median(work, peer.name))),
+    ];
+  });
+  for (const line of formatTable(header, rows)) console.log(line);
+
+  console.log('');
+  const spreadRows = works.map((work) => [
+    work,
+    ...kinds.map((kind) => {
+      const all = times.all(work, kind.name);
+      return `${formatMilliseconds(Math.min(...all))}–${formatMilliseconds(Math.max(...all))}`;
+    }),
+  ]);
+  const spreadHeader = ['spread (ms, min–max)', ...kinds.map((kind) => kind.name)];
+  for (const line of formatTable(spreadHeader, spreadRows)) console.log(line);
+}
+
+function printSizes(sizes: Samples): void {
+  const header = ['on disk', ...kinds.map((kind) => kind.name)];
+  header.push(...peers.map((peer) => `box/${peer.name}`));
+  const rows = sizePoints.map((point) => {
+    const box = sizes.median(point, boxKind.name);
+    return [
+      point,
+      ...kinds.map((kind) => formatMegabytes(sizes.median(point, kind.name))),
+      ...peers.map((peer) => formatRatio(box / sizes.median(point, peer.name))),
+    ];
+  });
+  console.log('');
+  for (const line of formatTable(header, rows)) console.log(line);
+}
+
+function rotate<T>(list: readonly T[], by: number): T[] {
+  const start = by % list.length;
+  return [...list.slice(start), ...list.slice(0, start)];
+}
+
+function readPositiveInteger(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new RangeError(`${name} must be a whole number of at least 1, got "${text}".`);
+  }
+  return value;
+}
+
+await main();
