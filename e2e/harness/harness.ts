@@ -8,6 +8,7 @@ import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { fileSystemContract } from '../../src/platform/file_system_contract.ts';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system.ts';
 import * as preferences from '../../src/services/shared_preferences_services.ts';
+import { loadAppLocalizations } from '../../src/platform/web/fetch_asset_reader.ts';
 import * as storage from '../../src/storage/index.ts';
 
 const fileSystem = new OpfsFileSystem();
@@ -21,6 +22,8 @@ const harness = {
   storage,
   /** The preference services on the platform's own store (localStorage in a browser). */
   preferences,
+  /** Loads the texts of a device locale from the served language files. */
+  loadAppLocalizations,
   /** Debug lines of the engine since the page loaded. */
   debugLines: [] as string[],
   /** Files a test opened in one evaluation and uses in a later one, by a name it picks. */

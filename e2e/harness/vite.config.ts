@@ -9,6 +9,8 @@ export default defineConfig({
   root: harnessDirectory,
   // Apart from the app's own cache, so the two servers never fight over it.
   cacheDir: `${repositoryRoot}node_modules/.vite-e2e-harness`,
+  // The app's own assets (language files, pictures), served as the app serves them.
+  publicDir: `${repositoryRoot}public`,
   server: { fs: { allow: [repositoryRoot] } },
   worker: { format: 'es' },
   clearScreen: false,

@@ -1,0 +1,47 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AssetReader } from '../asset_reader.ts';
+import { AssetReadError } from '../asset_read_error.ts';
+import {
+  appLocalizationsDelegate,
+  resolveLocale,
+  type AppLocalizations,
+} from '../../services/app_localizations.ts';
+
+/**
+ * The repository's public folder, found from this file's own place (src/platform/node), so the
+ * command line reads the same assets as the web build whatever the working directory is.
+ */
+export const publicDirectory = fileURLToPath(new URL('../../../public/', import.meta.url));
+
+/** Reads assets from a folder on disk, by default the repository's public folder. */
+export class FileAssetReader implements AssetReader {
+  readonly #root: string;
+
+  constructor(root: string = publicDirectory) {
+    this.#root = path.resolve(root);
+  }
+
+  async readText(assetPath: string): Promise<string> {
+    const file = path.resolve(this.#root, assetPath.replace(/^\/+/, ''));
+    const inside = path.relative(this.#root, file);
+    if (inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) {
+      throw new AssetReadError(assetPath, `the path leads outside ${this.#root}`);
+    }
+    try {
+      return await readFile(file, 'utf8');
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      const reason = code === 'ENOENT' ? `no file at ${file}` : `reading ${file} failed (${code})`;
+      throw new AssetReadError(assetPath, reason, { cause: error });
+    }
+  }
+}
+
+/** The texts of a locale's language (or English), read from the repository's language files. */
+export async function loadAppLocalizations(
+  locale: string | undefined | null,
+): Promise<AppLocalizations> {
+  return appLocalizationsDelegate.load(resolveLocale(locale), new FileAssetReader());
+}

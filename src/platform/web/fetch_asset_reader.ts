@@ -1,0 +1,49 @@
+import type { AssetReader } from '../asset_reader.ts';
+import { AssetReadError } from '../asset_read_error.ts';
+import {
+  appLocalizationsDelegate,
+  resolveLocale,
+  type AppLocalizations,
+} from '../../services/app_localizations.ts';
+
+/**
+ * Reads assets over HTTP from where the page was served. Vite copies the public folder to the
+ * root of the build and announces that root as BASE_URL, which may be relative ("./") inside
+ * the Android wrapper; fetch then resolves it against the page itself.
+ */
+export class FetchAssetReader implements AssetReader {
+  readonly #baseUrl: string;
+
+  constructor(baseUrl: string = defaultBaseUrl()) {
+    this.#baseUrl = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  }
+
+  async readText(path: string): Promise<string> {
+    const url = this.#baseUrl + path.replace(/^\/+/, '');
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (error) {
+      throw new AssetReadError(path, `the request for ${url} failed`, { cause: error });
+    }
+    if (!response.ok) {
+      throw new AssetReadError(path, `the server answered ${response.status} for ${url}`, {
+        status: response.status,
+      });
+    }
+    return response.text();
+  }
+}
+
+/** The texts of the device's language (or English), read from the served language files. */
+export async function loadAppLocalizations(
+  deviceLocale: string | undefined | null,
+): Promise<AppLocalizations> {
+  return appLocalizationsDelegate.load(resolveLocale(deviceLocale), new FetchAssetReader());
+}
+
+function defaultBaseUrl(): string {
+  // The Node type setup of this repository does not declare Vite's import.meta.env.
+  const env = (import.meta as ImportMeta & { env?: { BASE_URL?: unknown } }).env;
+  return typeof env?.BASE_URL === 'string' && env.BASE_URL !== '' ? env.BASE_URL : '/';
+}
