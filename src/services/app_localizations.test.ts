@@ -29,6 +29,10 @@ class MemoryAssetReader implements AssetReader {
     if (text === undefined) throw new AssetReadError(assetPath, 'not in the fixture');
     return text;
   }
+
+  async readBytes(assetPath: string): Promise<Uint8Array> {
+    return new TextEncoder().encode(await this.readText(assetPath));
+  }
 }
 
 function readerWithGerman(text: string): MemoryAssetReader {

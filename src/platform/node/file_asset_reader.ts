@@ -24,13 +24,18 @@ export class FileAssetReader implements AssetReader {
   }
 
   async readText(assetPath: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(assetPath));
+  }
+
+  async readBytes(assetPath: string): Promise<Uint8Array> {
     const file = path.resolve(this.#root, assetPath.replace(/^\/+/, ''));
     const inside = path.relative(this.#root, file);
     if (inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) {
       throw new AssetReadError(assetPath, `the path leads outside ${this.#root}`);
     }
     try {
-      return await readFile(file, 'utf8');
+      const bytes = await readFile(file);
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     } catch (error) {
       const code = (error as NodeJS.ErrnoException).code;
       const reason = code === 'ENOENT' ? `no file at ${file}` : `reading ${file} failed (${code})`;

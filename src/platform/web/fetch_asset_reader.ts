@@ -19,6 +19,14 @@ export class FetchAssetReader implements AssetReader {
   }
 
   async readText(path: string): Promise<string> {
+    return (await this.fetchAsset(path)).text();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetchAsset(path)).arrayBuffer());
+  }
+
+  private async fetchAsset(path: string): Promise<Response> {
     const url = this.#baseUrl + path.replace(/^\/+/, '');
     let response: Response;
     try {
@@ -31,7 +39,7 @@ export class FetchAssetReader implements AssetReader {
         status: response.status,
       });
     }
-    return response.text();
+    return response;
   }
 }
 
