@@ -1,10 +1,6 @@
-/** An opaque or translucent colour with channels from 0 to 1. */
-export interface PdfColor {
-  readonly red: number;
-  readonly green: number;
-  readonly blue: number;
-  readonly alpha: number;
-}
+import type { Color } from '../../pdf/color.ts';
+
+export { white } from '../../pdf/color.ts';
 
 /** A colour text that is not three, six or more hexadecimal digits. */
 export class HexColorError extends Error {
@@ -16,14 +12,13 @@ export class HexColorError extends Error {
 }
 
 /** #17202A: names and the bold grey texts. */
-export const gray: PdfColor = { red: 23 / 255, green: 32 / 255, blue: 42 / 255, alpha: 1 };
-export const white: PdfColor = { red: 1, green: 1, blue: 1, alpha: 1 };
+export const gray: Color = { red: 23 / 255, green: 32 / 255, blue: 42 / 255, alpha: 1 };
 
 /**
  * "212F3C", "#212F3C", "F0A" (each digit doubled) or "80212F3C"-style eight digits whose last
  * pair is the opacity; any case.
  */
-export function getPdfColorFromHex(hex: string): PdfColor {
+export function getPdfColorFromHex(hex: string): Color {
   let digits = hex.startsWith('#') ? hex.slice(1) : hex;
   if (!/^[0-9a-fA-F]+$/.test(digits)) throw new HexColorError(hex);
   if (digits.length === 3) digits = [...digits].map((d) => d + d).join('');
