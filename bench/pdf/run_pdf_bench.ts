@@ -1,0 +1,151 @@
+// The résumé PDF against its peers, all measured in this run:
+// `node --import tsx bench/pdf/run_pdf_bench.ts`. Exits with 1 when a rendered file fails its
+// check. Not part of `npm test`.
+import os from 'node:os';
+import { pathToFileURL } from 'node:url';
+import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
+import { collectGarbage } from '../collect_garbage.ts';
+import { Samples } from '../samples.ts';
+import { measureMilliseconds } from '../stopwatch.ts';
+import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
+import { checkPdf } from './pdf_check.ts';
+import {
+  limitRenderer,
+  reactPdfRenderer,
+  registeredBuilder,
+  type PdfRenderer,
+  type RenderPdf,
+} from './pdf_renderers.ts';
+import { firstJobTitle, sampleResume, samplePageCounts } from './sample_resume.ts';
+
+export { registerBuilderRenderer } from './pdf_renderers.ts';
+
+// OUR BUILDER: once it renders the single-column page, import a module here that calls
+// registerBuilderRenderer('builder', (curriculo) => ...bytes); it becomes the first column
+// and the builder/react-pdf and builder/limit ratios appear.
+
+interface BenchOptions {
+  readonly rounds: number;
+  readonly warmUpRounds: number;
+}
+
+export async function runPdfBench(options: BenchOptions): Promise<void> {
+  const builder = registeredBuilder();
+  const renderers: PdfRenderer[] = [...(builder ? [builder] : []), reactPdfRenderer, limitRenderer];
+  console.log(
+    `PDF bench: ${options.warmUpRounds} warm-up and ${options.rounds} measured rounds per ` +
+      `résumé length; Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}.`,
+  );
+  if (!builder) console.log('Our builder is not registered yet: peers only.');
+
+  const times = new Samples();
+  const sizes = new Samples();
+  const pageCounts = new Samples();
+  for (const pages of samplePageCounts) {
+    const curriculo = sampleResume(pages);
+    const renders = new Map<string, RenderPdf>();
+    for (const renderer of renderers) {
+      const render = renderer.prepare(curriculo, pages);
+      renders.set(renderer.name, render);
+      const bytes = await render();
+      const counted = checkPdf(bytes, {
+        renderer: renderer.name,
+        pages,
+        texts: [nameLine(curriculo.dadosBasicos), `${firstJobTitle.toUpperCase()},`],
+      });
+      sizes.add(String(pages), renderer.name, bytes.byteLength);
+      pageCounts.add(String(pages), renderer.name, counted);
+    }
+    for (let round = 0; round < options.warmUpRounds + options.rounds; round++) {
+      // A different renderer goes first each round, so none always meets a cold or busy heap.
+      for (const renderer of rotate(renderers, round)) {
+        collectGarbage();
+        const ms = await measureMilliseconds(renders.get(renderer.name)!);
+        if (round >= options.warmUpRounds) times.add(String(pages), renderer.name, ms);
+      }
+    }
+    process.stderr.write(`${pages}-page résumé done\n`);
+  }
+  printTable(renderers, builder, times, sizes, pageCounts);
+}
+
+function printTable(
+  renderers: readonly PdfRenderer[],
+  builder: PdfRenderer | undefined,
+  times: Samples,
+  sizes: Samples,
+  pageCounts: Samples,
+): void {
+  const names = renderers.map((renderer) => renderer.name);
+  const header = [
+    'pages',
+    ...names.map((name) => `${name} ms`),
+    ...(builder ? [`${builder.name}/react-pdf`, `${builder.name}/limit`] : []),
+    'react-pdf/limit',
+    ...names.map((name) => `${name} KB`),
+  ];
+  const rows = samplePageCounts.map((pages) => {
+    const row = String(pages);
+    const ms = (name: string) => times.median(row, name);
+    const ratios = builder
+      ? [
+          formatRatio(ms(builder.name) / ms(reactPdfRenderer.name)),
+          formatRatio(ms(builder.name) / ms(limitRenderer.name)),
+        ]
+      : [];
+    return [
+      row,
+      ...names.map((name) => formatMilliseconds(ms(name))),
+      ...ratios,
+      formatRatio(ms(reactPdfRenderer.name) / ms(limitRenderer.name)),
+      ...names.map((name) => (sizes.median(row, name) / 1000).toFixed(1)),
+    ];
+  });
+  console.log('');
+  console.log('Median wall time per document, from the résumé record to the PDF bytes:');
+  for (const line of formatTable(header, rows)) console.log(`  ${line}`);
+  console.log('');
+  console.log('Pages counted by pdfinfo and pdftotext in each file:');
+  for (const pages of samplePageCounts) {
+    const counts = names.map((name) => `${name} ${pageCounts.median(String(pages), name)}`);
+    console.log(`  ${pages}-page résumé: ${counts.join(', ')}`);
+  }
+  console.log('');
+  console.log('How each renderer was driven:');
+  console.log(
+    '  react-pdf: the page as react-pdf components, fonts registered once per process, its own ' +
+      'layout and line breaking; renderToBuffer.',
+  );
+  console.log(
+    '  pdfkit limit: every line broken and placed beforehand (not timed); timed: a new ' +
+      'PDFDocument with the two fonts parsed once per process, every text drawn at its ' +
+      'position without line breaking, the rule and the bullets.',
+  );
+}
+
+function rotate<T>(items: readonly T[], by: number): T[] {
+  const shift = by % items.length;
+  return [...items.slice(shift), ...items.slice(0, shift)];
+}
+
+function readPositiveInteger(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new RangeError(`${name} must be a whole number of at least 1, got "${text}".`);
+  }
+  return value;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    await runPdfBench({
+      rounds: readPositiveInteger('BENCH_ROUNDS', 9),
+      warmUpRounds: readPositiveInteger('BENCH_WARMUP', 3),
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+    process.exitCode = 1;
+  }
+}
