@@ -1,0 +1,153 @@
+import type { Color } from './color.ts';
+import type { FontSet } from './fonts.ts';
+import type { PdfImage, PdfWriter } from './pdf_writer.ts';
+import type { PositionedNode, PositionedPage, PositionedRun, TextNode } from './positioned.ts';
+
+function channels(color: Color): [number, number, number] {
+  return [color.red * 255, color.green * 255, color.blue * 255];
+}
+
+/** Draws laid-out pages onto a writer that already holds the first page. */
+export class Painter {
+  private readonly images = new Map<Uint8Array, PdfImage>();
+
+  constructor(
+    private readonly writer: PdfWriter,
+    private readonly fonts: FontSet,
+  ) {}
+
+  paintPage(page: PositionedPage): void {
+    if (page.background) this.paintNode(page.background);
+    for (const block of page.blocks) this.paintNode(block);
+  }
+
+  private paintNode(node: PositionedNode): void {
+    const w = this.writer;
+    switch (node.kind) {
+      case 'text':
+        this.paintText(node);
+        break;
+      case 'decoratedBox':
+        if (node.fill) {
+          this.outline(node.x, node.y, node.width, node.height, node.radius);
+          w.fillColor(channels(node.fill), node.fill.alpha).fill();
+        }
+        if (node.border && node.border.width > 0) {
+          // The border lies inside the box, so it never overlaps a neighbour.
+          const b = node.border.width;
+          const radius = Math.max(0, node.radius - b / 2);
+          this.outline(node.x + b / 2, node.y + b / 2, node.width - b, node.height - b, radius);
+          w.lineWidth(b).strokeColor(channels(node.border.color), node.border.color.alpha).stroke();
+        }
+        break;
+      case 'circle':
+        w.circle(
+          node.x + node.width / 2,
+          node.y + node.height / 2,
+          Math.min(node.width, node.height) / 2,
+        );
+        w.fillColor(channels(node.color), node.color.alpha).fill();
+        break;
+      case 'circleImage':
+        this.paintCircleImage(node.bytes, node.x, node.y, node.width, node.height);
+        break;
+      case 'icon':
+        if (node.missing) {
+          this.placeholder(node.x, node.y, node.size / 2, node.size, node.color);
+        } else {
+          w.font(this.fonts.icons).fontSize(node.size);
+          w.fillColor(channels(node.color), node.color.alpha);
+          w.text(String.fromCodePoint(node.codePoint), node.x, node.baseline, textOptions);
+        }
+        break;
+      case 'ruledFrame':
+        w.rect(node.x, node.ruleY, node.width, node.ruleThickness).fillColor([0, 0, 0], 1).fill();
+        break;
+      default:
+        break;
+    }
+    for (const child of node.children) this.paintNode(child);
+  }
+
+  private paintText(node: TextNode): void {
+    const w = this.writer;
+    for (const line of node.lines) {
+      for (const piece of line.runs) {
+        const { style } = piece;
+        if (piece.missing) {
+          const m = this.fonts.lineMetrics(style.font, style.size);
+          // As high as the font size, centred on the line's own extent.
+          const top = line.baseline - m.ascent + (m.height - style.size) / 2;
+          this.placeholder(piece.x, top, piece.width, style.size, style.color);
+          this.invisibleReplacement(piece, line.baseline);
+          continue;
+        }
+        w.font(this.fonts.face(style.font)).fontSize(style.size);
+        w.fillColor(channels(style.color), style.color.alpha);
+        w.text(piece.text, piece.x, line.baseline, textOptions);
+      }
+    }
+  }
+
+  /**
+   * U+FFFD in the text layer only (text render mode 3), squeezed to the placeholder's width.
+   * Without it the line has a hole where the box is drawn, and text extraction (job portals
+   * read résumés that way) may take the rest of the line for another column and move it to
+   * the end; with it the line reads on, and the reader sees that a character was left out.
+   */
+  private invisibleReplacement(piece: PositionedRun, baseline: number): void {
+    const { font, size } = piece.style;
+    const advance = this.fonts.widthOfCovered(replacementCharacter, font, size);
+    if (advance <= 0) return;
+    const scale = ((100 * piece.width) / advance).toFixed(3);
+    const w = this.writer;
+    w.font(this.fonts.face(font)).fontSize(size);
+    w.addContent(`3 Tr ${scale} Tz`);
+    w.text(replacementCharacter, piece.x, baseline, textOptions);
+    w.addContent('0 Tr 100 Tz');
+  }
+
+  private outline(x: number, y: number, width: number, height: number, radius: number): void {
+    const r = Math.min(radius, width / 2, height / 2);
+    if (r > 0) this.writer.roundedRect(x, y, width, height, r);
+    else this.writer.rect(x, y, width, height);
+  }
+
+  /** A crossed box standing for a character or icon the font cannot draw. */
+  private placeholder(x: number, y: number, width: number, height: number, color: Color): void {
+    const w = this.writer;
+    const stroke = Math.max(0.4, height / 24);
+    const inset = stroke / 2;
+    const left = x + inset;
+    const top = y + inset;
+    const right = x + width - inset;
+    const bottom = y + height - inset;
+    w.save();
+    w.lineWidth(stroke).strokeColor(channels(color), color.alpha);
+    w.rect(left, top, right - left, bottom - top).stroke();
+    w.moveTo(left, top).lineTo(right, bottom).stroke();
+    w.moveTo(right, top).lineTo(left, bottom).stroke();
+    w.restore();
+  }
+
+  private paintCircleImage(bytes: Uint8Array, x: number, y: number, width: number, height: number) {
+    const w = this.writer;
+    let image = this.images.get(bytes);
+    if (!image) {
+      image = w.openImage(bytes);
+      this.images.set(bytes, image);
+    }
+    // A box forced wider or taller than the diameter keeps the photo in a centred square.
+    const side = Math.min(width, height);
+    const left = x + (width - side) / 2;
+    const top = y + (height - side) / 2;
+    w.save();
+    w.circle(left + side / 2, top + side / 2, side / 2).clip();
+    w.image(image, left, top, { cover: [side, side], align: 'center', valign: 'center' });
+    w.restore();
+  }
+}
+
+const replacementCharacter = '\ufffd';
+
+const textOptions = { lineBreak: false, baseline: 'alphabetic' } as const;

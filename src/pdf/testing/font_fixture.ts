@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FontBytes } from '../fonts.ts';
+import { createFontSet } from '../fonts.ts';
+import type { FontSet } from '../fonts.ts';
+
+const fontDir = fileURLToPath(new URL('../../../public/assets/fonts/', import.meta.url));
+
+function read(name: string): Uint8Array {
+  return new Uint8Array(readFileSync(fontDir + name));
+}
+
+let bytes: FontBytes | null = null;
+
+/** The app's five font files, read once per test process. */
+export function appFontBytes(): FontBytes {
+  bytes ??= {
+    base: read('NotoSerif-Regular.ttf'),
+    bold: read('NotoSerif-Bold.ttf'),
+    italic: read('NotoSerif-Italic.ttf'),
+    boldItalic: read('NotoSerif-BoldItalic.ttf'),
+    icons: read('MaterialIcons-Regular.ttf'),
+  };
+  return bytes;
+}
+
+export function appFonts(): FontSet {
+  return createFontSet(appFontBytes());
+}

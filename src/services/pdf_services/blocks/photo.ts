@@ -1,0 +1,20 @@
+import { Alignment, align, circleImage, column, type Element } from '../../../pdf/index.ts';
+import { _PaddingSection, _PaddingZero } from './spacers.ts';
+
+const photoDiameter = 90;
+
+/** The photo in a 90 × 90 circle, centred in the width it is given, cropped to cover it. */
+export class _UserPhotoT1 {
+  constructor(readonly image: Uint8Array) {}
+  build(): Element {
+    return align(circleImage(this.image, photoDiameter), Alignment.center);
+  }
+}
+
+/** The left column's photo of the two-column layouts, or nothing without a photo. */
+export function buildPhotoBlock(image: Uint8Array | undefined): Element {
+  if (image === undefined) return new _PaddingZero().build();
+  return column([new _PaddingSection().build(), new _UserPhotoT1(image).build()], {
+    crossAxisAlignment: 'center',
+  });
+}

@@ -1,0 +1,89 @@
+import {
+  Alignment,
+  align,
+  column,
+  expanded,
+  row,
+  sizedBox,
+  type Element,
+} from '../../../pdf/index.ts';
+import type { DadosBasicos } from '../../../models/DadosBasicos.ts';
+import type { Translate } from '../content_rules.ts';
+import { formatText, getEndereco, nameLine } from '../text_rules.ts';
+import { _UserPhotoT1 } from '../blocks/photo.ts';
+import { _PaddingText, _PaddingZero } from '../blocks/spacers.ts';
+import {
+  _TextBoldAccentColor,
+  _TextNameCenter,
+  _TextNormal,
+  _TextNormalCenter,
+} from '../blocks/texts.ts';
+
+/**
+ * The personal header of layout 1: name, the personal lines that are filled in, the address
+ * and the contact line. Without photo everything is centred on the page; with photo it
+ * stands at the left.
+ */
+export class _HeaderInfoT1 {
+  constructor(
+    readonly dados: DadosBasicos,
+    readonly withPhoto: boolean,
+    readonly translate: Translate,
+    readonly hex: string,
+  ) {}
+
+  build(): Element {
+    const { dados, translate } = this;
+    const optionalLine = (labelKey: string, value: string) =>
+      value === ''
+        ? new _PaddingZero().build()
+        : column(
+            [
+              new _TextNormal(translate(labelKey) + formatText(value)).build(),
+              new _PaddingText().build(),
+            ],
+            { crossAxisAlignment: 'center' },
+          );
+    const address = translate('cvAddress') + formatText(getEndereco(dados));
+    const contact =
+      translate('cvEmail') +
+      formatText(dados.email) +
+      translate('cvPhoneSeparator') +
+      formatText(dados.telefone);
+    const lines = column(
+      [
+        new _TextNameCenter(nameLine(dados)).build(),
+        new _PaddingText().build(),
+        optionalLine('cvBirthDate', dados.dataNascimento),
+        optionalLine('cvMaritalStatus', dados.estadoCivil),
+        optionalLine('cvDriverLicense', dados.habilitacao),
+        this.withPhoto ? new _TextNormal(address).build() : new _TextNormalCenter(address).build(),
+        new _PaddingText().build(),
+        new _TextBoldAccentColor(contact, this.hex).build(),
+        sizedBox({ width: 0, height: 15 }),
+      ],
+      { crossAxisAlignment: this.withPhoto ? 'start' : 'center', mainAxisSize: 'min' },
+    );
+    return align(lines, this.withPhoto ? Alignment.centerLeft : Alignment.center);
+  }
+}
+
+/** The header beside the photo: four fifths for the lines, the last fifth for the circle. */
+export class _HeaderInfoWithPhotoT1 {
+  constructor(
+    readonly dados: DadosBasicos,
+    readonly image: Uint8Array,
+    readonly translate: Translate,
+    readonly hex: string,
+  ) {}
+
+  build(): Element {
+    return row(
+      [
+        expanded(new _HeaderInfoT1(this.dados, true, this.translate, this.hex).build(), 8),
+        expanded(new _UserPhotoT1(this.image).build(), 2),
+      ],
+      { crossAxisAlignment: 'center' },
+    );
+  }
+}

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { Curriculo } from '../../../models/Curriculo.ts';
+import { layoutDocument, type PositionedDocument, type TextNode } from '../../../pdf/index.ts';
+import { encodePng } from '../../../pdf/testing/png_fixture.ts';
+import { nodesOfKind, pageLines } from '../../../pdf/testing/tree_query.ts';
+import { PDFServices } from '../pdf_services.ts';
+import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
+
+const contentWidth = 595.275590551181 - 64;
+const pageCentre = 595.275590551181 / 2;
+
+function fullRecord(): Curriculo {
+  const record = new Curriculo();
+  Object.assign(record.dadosBasicos, {
+    nome: 'Ana',
+    sobrenome: 'Sousa',
+    dataNascimento: '14/03/1988',
+    estadoCivil: '',
+    habilitacao: 'B',
+    endereco: 'Rua A 10',
+    cidade: 'Lisboa',
+    estado: 'LX',
+    email: 'ana@example.com',
+    telefone: '912 345 678',
+  });
+  record.objetivo = 'Build  reliable systems.';
+  record.habilidadesCompetencias.habilidadeLideranca = true;
+  record.habilidadesCompetencias.lideranca = 'Led a team of six.';
+  record.habilidadesCompetencias.habilidadeVendas = true;
+  Object.assign(record.experienciasProfissionais[0]!, {
+    cargo: 'Engineer',
+    empresa: 'Acme',
+    dataInicio: '01/2020',
+    atual: true,
+    responsabilidades: 'Kept the lights on.',
+  });
+  Object.assign(record.experienciasProfissionais[1]!, {
+    cargo: 'Intern',
+    empresa: 'Beta',
+    responsabilidades: 'Learned.',
+  });
+  Object.assign(record.formacoes[0]!, {
+    grau: 'BSc',
+    nomeInstituicao: 'Uni',
+    cidade: 'Porto',
+    ano: '2010',
+  });
+  record.outrasHabilidades.linguas = 'Portuguese, English';
+  record.outrasHabilidades.interesses = 'Chess';
+  record.outrasHabilidades.outros = 'Volunteer';
+  return record;
+}
+
+async function layOut(record: Curriculo, options: { photo?: Uint8Array } = {}) {
+  const { environment, fileSystem } = makeTestEnvironment();
+  if (options.photo) {
+    await fileSystem.writeFile('/docs/photo.png', options.photo);
+    record.dadosBasicos.foto = '/docs/photo.png';
+  }
+  const { translate } = await makeTestContext('en');
+  const services = new PDFServices(environment);
+  const { document, fonts } = await services.prepareDocument(record, translate, 1);
+  return layoutDocument(document, fonts);
+}
+
+function lineNodes(doc: PositionedDocument, page = 0) {
+  return nodesOfKind(doc.pages[page]!.blocks, 'text').flatMap((t: TextNode) =>
+    t.lines.map((line) => ({ text: line.runs.map((r) => r.text).join(''), line })),
+  );
+}
+
+function lineOf(doc: PositionedDocument, text: string) {
+  const found = lineNodes(doc).find((l) => l.text === text);
+  if (!found)
+    throw new Error(`No line "${text}" in ${JSON.stringify(lineNodes(doc).map((l) => l.text))}`);
+  return found.line;
+}
+
+describe('layout 1', () => {
+  it('prints the sections in their order, with only the lines that are filled in', async () => {
+    const doc = await layOut(fullRecord());
+    expect(pageLines(doc.pages[0]!)).toEqual([
+      'ANA SOUSA',
+      'Date of birth: 14/03/1988',
+      "Driver's license: B",
+      'Address: Rua A 10, Lisboa, LX',
+      'Email: ana@example.com | Phone: 912 345 678',
+      'Objective',
+      'Build  reliable systems.',
+      'Skills',
+      'Leadership',
+      'Led a team of six.',
+      'Sales',
+      'Professional Experience',
+      '01/2020 - Present',
+      'ENGINEER, ',
+      'Acme',
+      'Kept the lights on.',
+      '',
+      'INTERN, ',
+      'Beta',
+      'Learned.',
+      'Education',
+      '2010',
+      'BSC, ',
+      'Uni, ',
+      'Porto',
+      '',
+      'Additional Information',
+      'Languages',
+      'Portuguese, English',
+      'Other',
+      'Volunteer',
+      'Interests',
+      'Chess',
+    ]);
+  });
+
+  it('keeps the content within margins of 32 and centres the header without photo', async () => {
+    const doc = await layOut(fullRecord());
+    for (const block of doc.pages[0]!.blocks) {
+      expect(block.x).toBeCloseTo(32, 6);
+      expect(block.width).toBeCloseTo(contentWidth, 6);
+    }
+    for (const text of ['ANA SOUSA', 'Address: Rua A 10, Lisboa, LX']) {
+      const line = lineOf(doc, text);
+      expect(line.x + line.width / 2).toBeCloseTo(pageCentre, 1);
+    }
+  });
+
+  it('puts the header at the left in four fifths and centres the photo in the last fifth', async () => {
+    const photo = encodePng(40, 20, () => [200, 30, 30]);
+    const doc = await layOut(fullRecord(), { photo });
+    expect(lineOf(doc, 'ANA SOUSA').x).toBeCloseTo(32, 1);
+    expect(lineOf(doc, 'Address: Rua A 10, Lisboa, LX').x).toBeCloseTo(32, 1);
+    const [circle] = nodesOfKind(doc.pages[0]!.blocks, 'circleImage');
+    expect(circle!.width).toBe(90);
+    expect(circle!.x + 45).toBeCloseTo(32 + contentWidth * 0.9, 1);
+  });
+
+  it('draws the rule 1 mm under the header and leaves 5 mm under it', async () => {
+    const doc = await layOut(fullRecord());
+    const [frame] = nodesOfKind(doc.pages[0]!.blocks, 'ruledFrame');
+    const contact = lineOf(doc, 'Email: ana@example.com | Phone: 912 345 678');
+    expect(frame!.ruleY - (contact.y + contact.height)).toBeCloseTo(15 + 2.834645669291339, 1);
+    expect(frame!.ruleThickness).toBe(1);
+    expect(frame!.y + frame!.height - (frame!.ruleY + 1)).toBeCloseTo(14.173228346456694, 6);
+    const objectiveTitle = lineOf(doc, 'Objective');
+    expect(objectiveTitle.y - 10).toBeCloseTo(frame!.y + frame!.height, 1);
+  });
+
+  it('leaves 4 above the first entry of a section and 10 above the next', async () => {
+    const doc = await layOut(fullRecord());
+    const title = lineOf(doc, 'Professional Experience');
+    const firstPeriod = lineOf(doc, '01/2020 - Present');
+    expect(firstPeriod.y - (title.y + title.height)).toBeCloseTo(4, 1);
+    const paragraph = lineOf(doc, 'Kept the lights on.');
+    const lines = lineNodes(doc);
+    const emptyPeriod = lines[lines.findIndex((l) => l.text === 'Kept the lights on.') + 1]!.line;
+    expect(emptyPeriod.y - (paragraph.y + paragraph.height)).toBeCloseTo(10, 1);
+  });
+
+  it('prints only the header, the rule and the objective title for a record with only a name', async () => {
+    const record = new Curriculo();
+    record.dadosBasicos.nome = 'Ana';
+    const doc = await layOut(record);
+    expect(doc.pages).toHaveLength(1);
+    expect(pageLines(doc.pages[0]!).filter((l) => l !== '')).toEqual([
+      'ANA ',
+      'Address: , ',
+      'Email:  | Phone: ',
+      'Objective',
+    ]);
+  });
+});

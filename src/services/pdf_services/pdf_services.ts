@@ -1,0 +1,202 @@
+import type { Curriculo } from '../../models/Curriculo.ts';
+import type { Educacao } from '../../models/Educacao.ts';
+import type { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
+import {
+  a4,
+  flowDocument,
+  renderDocument,
+  type Element,
+  type FlowDocument,
+  type FontSet,
+} from '../../pdf/index.ts';
+import {
+  otherInfoTopics,
+  printedEducation,
+  printedProfessionalExperience,
+  skillTopics,
+  type TopicInfo,
+  type Translate,
+} from './content_rules.ts';
+import { loadFontSet } from './font_assets.ts';
+import { buildLayout1 } from './layouts/layout_1.ts';
+import type { LayoutInput, LayoutServices } from './layouts/layout_input.ts';
+import type { PdfContext } from './pdf_context.ts';
+import type { PdfEnvironment } from './pdf_environment.ts';
+
+/** A record whose photo exists but could not be read as a picture. */
+export class PhotoNotLoadedError extends Error {
+  override readonly name = 'PhotoNotLoadedError';
+  constructor(readonly path: string) {
+    super(`The photo ${path} could not be loaded as a JPEG or PNG picture.`);
+  }
+}
+
+/** A layout number outside 1 to 5. */
+export class UnknownLayoutError extends RangeError {
+  override readonly name = 'UnknownLayoutError';
+  constructor(readonly layout: number) {
+    super(`There is no layout ${layout}; layouts are numbered 1 to 5.`);
+  }
+}
+
+const pageMargin = 32;
+
+type LayoutBuilder = (input: LayoutInput) => Element[];
+
+const layouts: Record<
+  number,
+  { build: LayoutBuilder; document: (blocks: Element[]) => FlowDocument }
+> = {
+  1: {
+    build: buildLayout1,
+    document: (blocks) => flowDocument({ pageFormat: a4, margins: pageMargin, blocks }),
+  },
+};
+
+/**
+ * Turns one résumé into an A4 PDF in the documents directory. One instance serves an editor
+ * screen; every rendering starts from the record it is given.
+ */
+export class PDFServices implements LayoutServices {
+  private record?: Curriculo;
+  professionalExperienceList: ExperienciaProfissional[] = [];
+  educationList: Educacao[] = [];
+  skillsTopicList: TopicInfo[] = [];
+  otherInfoTopicList: TopicInfo[] = [];
+  private photo?: Uint8Array;
+
+  constructor(private readonly environment: PdfEnvironment) {}
+
+  get curriculo(): Curriculo {
+    if (!this.record) throw new Error('No résumé is being rendered.');
+    return this.record;
+  }
+
+  get image(): Uint8Array | undefined {
+    return this.photo;
+  }
+
+  /** Writes the PDF and returns its path, or shows the failure dialog and returns "". */
+  async createCurriculum(
+    curriculo: Curriculo,
+    context: PdfContext,
+    layout: number,
+  ): Promise<string> {
+    try {
+      const { document, fonts } = await this.prepareDocument(
+        curriculo,
+        (key) => context.translate(key),
+        layout,
+      );
+      const bytes = await renderDocument(document, fonts);
+      const path = joinPath(
+        await this.environment.documentsDirectory(),
+        this._getCurriculumFileName(),
+      );
+      await this.environment.fileSystem.writeFile(path, bytes);
+      return path;
+    } catch (error) {
+      const errorText = describeError(error);
+      this.environment.log(`Error: ${errorText}`);
+      context.showMessageDialog({
+        title: context.translate('appName'),
+        message: context.translate('msgErrorGenerateCurriculum'),
+        actionLabel: context.translate('btnSendEmail'),
+        closeLabel: context.translate('btnClose'),
+        onAction: () => context.sendErrorEmail(errorText),
+      });
+      return '';
+    }
+  }
+
+  /**
+   * Loads fonts and photo and lays the record out in the layout's blocks, without drawing:
+   * what `createCurriculum` renders, and what tests inspect.
+   */
+  async prepareDocument(
+    curriculo: Curriculo,
+    translate: Translate,
+    layout: number,
+  ): Promise<{ document: FlowDocument; fonts: FontSet }> {
+    this.record = curriculo;
+    this.photo = undefined;
+    const fonts = await loadFontSet(this.environment.assets);
+    const hasPhoto = await this.hasPhoto();
+    if (hasPhoto) await this.getImage();
+    const chosen = layouts[layout];
+    if (!chosen) throw new UnknownLayoutError(layout);
+    const blocks = chosen.build({ services: this, translate, hasPhoto });
+    return { document: chosen.document(blocks), fonts };
+  }
+
+  /** The record names a photo and a file exists there. */
+  async hasPhoto(): Promise<boolean> {
+    const path = this.curriculo.dadosBasicos.foto;
+    return path !== '' && (await this.environment.fileSystem.exists(path));
+  }
+
+  /** Loads the photo; a file that is not a picture is logged and leaves no image. */
+  async getImage(): Promise<void> {
+    const path = this.curriculo.dadosBasicos.foto;
+    try {
+      const bytes = await this.environment.fileSystem.readFile(path);
+      if (!isJpegOrPng(bytes)) throw new PhotoNotLoadedError(path);
+      this.photo = bytes;
+    } catch (error) {
+      this.environment.log(describeError(error));
+    }
+  }
+
+  requireImage(): Uint8Array {
+    if (!this.photo) throw new PhotoNotLoadedError(this.curriculo.dadosBasicos.foto);
+    return this.photo;
+  }
+
+  /** "Curriculum_" + yyyyMMddHHmmss of the local time + ".pdf". */
+  _getCurriculumFileName(): string {
+    const now = this.environment.now();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const stamp =
+      String(now.getFullYear()).padStart(4, '0') +
+      two(now.getMonth() + 1) +
+      two(now.getDate()) +
+      two(now.getHours()) +
+      two(now.getMinutes()) +
+      two(now.getSeconds());
+    return `Curriculum_${stamp}.pdf`;
+  }
+
+  hasSkills(translate: Translate): boolean {
+    this.skillsTopicList = skillTopics(this.curriculo, translate);
+    return this.skillsTopicList.length > 0;
+  }
+
+  hasOtherInfo(translate: Translate): boolean {
+    this.otherInfoTopicList = otherInfoTopics(this.curriculo, translate);
+    return this.otherInfoTopicList.length > 0;
+  }
+
+  hasEducation(): boolean {
+    this.educationList = printedEducation(this.curriculo);
+    return this.educationList.length > 0;
+  }
+
+  hasProfessionalExperience(): boolean {
+    this.professionalExperienceList = printedProfessionalExperience(this.curriculo);
+    return this.professionalExperienceList.length > 0;
+  }
+}
+
+function isJpegOrPng(bytes: Uint8Array): boolean {
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  return jpeg || png;
+}
+
+function joinPath(directory: string, name: string): string {
+  return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
