@@ -34,6 +34,9 @@ export class _HeaderInfoT1 {
 
   build(): Element {
     const { dados, translate } = this;
+    // A centring column fills the width it is given, so beside the photo these lines are
+    // put at the start, where the rest of that header stands.
+    const lineAlignment = this.withPhoto ? 'start' : 'center';
     const optionalLine = (labelKey: string, value: string) =>
       value === ''
         ? new _PaddingZero().build()
@@ -42,7 +45,7 @@ export class _HeaderInfoT1 {
               new _TextNormal(translate(labelKey) + formatText(value)).build(),
               new _PaddingText().build(),
             ],
-            { crossAxisAlignment: 'center' },
+            { crossAxisAlignment: lineAlignment },
           );
     const address = translate('cvAddress') + formatText(getEndereco(dados));
     const contact =
@@ -62,7 +65,7 @@ export class _HeaderInfoT1 {
         new _TextBoldAccentColor(contact, this.hex).build(),
         sizedBox({ width: 0, height: 15 }),
       ],
-      { crossAxisAlignment: this.withPhoto ? 'start' : 'center', mainAxisSize: 'min' },
+      { crossAxisAlignment: lineAlignment, mainAxisSize: 'min' },
     );
     return align(lines, this.withPhoto ? Alignment.centerLeft : Alignment.center);
   }

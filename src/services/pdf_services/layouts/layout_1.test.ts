@@ -132,7 +132,13 @@ describe('layout 1', () => {
     const photo = encodePng(40, 20, () => [200, 30, 30]);
     const doc = await layOut(fullRecord(), { photo });
     expect(lineOf(doc, 'ANA SOUSA').x).toBeCloseTo(32, 1);
-    expect(lineOf(doc, 'Address: Rua A 10, Lisboa, LX').x).toBeCloseTo(32, 1);
+    for (const line of [
+      'Address: Rua A 10, Lisboa, LX',
+      'Date of birth: 14/03/1988',
+      "Driver's license: B",
+    ]) {
+      expect(lineOf(doc, line).x, line).toBeCloseTo(32, 1);
+    }
     const [circle] = nodesOfKind(doc.pages[0]!.blocks, 'circleImage');
     expect(circle!.width).toBe(90);
     expect(circle!.x + 45).toBeCloseTo(32 + contentWidth * 0.9, 1);
