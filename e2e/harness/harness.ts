@@ -8,7 +8,12 @@ import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { fileSystemContract } from '../../src/platform/file_system_contract.ts';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system.ts';
 import * as preferences from '../../src/services/shared_preferences_services.ts';
-import { loadAppLocalizations } from '../../src/platform/web/fetch_asset_reader.ts';
+import {
+  FetchAssetReader,
+  loadAppLocalizations,
+} from '../../src/platform/web/fetch_asset_reader.ts';
+import { Curriculo } from '../../src/models/Curriculo.ts';
+import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import * as storage from '../../src/storage/index.ts';
 
 const fileSystem = new OpfsFileSystem();
@@ -24,6 +29,34 @@ const harness = {
   preferences,
   /** Loads the texts of a device locale from the served language files. */
   loadAppLocalizations,
+  /** Renders a résumé the way the app does: served fonts, the OPFS documents directory. */
+  async renderResume(fields: { nome: string; objetivo: string }, locale: string) {
+    const l10n = await loadAppLocalizations(locale);
+    const curriculo = new Curriculo();
+    curriculo.dadosBasicos.nome = fields.nome;
+    curriculo.objetivo = fields.objetivo;
+    const log: string[] = [];
+    const services = new PDFServices({
+      assets: new FetchAssetReader(),
+      fileSystem,
+      documentsDirectory: () => storagePlatform.documentsDirectory(),
+      log: (line) => log.push(line),
+      now: () => new Date(2024, 0, 31, 23, 59, 7),
+    });
+    const started = performance.now();
+    const path = await services.createCurriculum(
+      curriculo,
+      {
+        translate: (key) => l10n.translate(key),
+        showMessageDialog: () => {},
+        sendErrorEmail: () => {},
+      },
+      1,
+    );
+    const milliseconds = performance.now() - started;
+    const bytes = path === '' ? [] : [...(await fileSystem.readFile(path))];
+    return { path, bytes, log, milliseconds };
+  },
   /** Debug lines of the engine since the page loaded. */
   debugLines: [] as string[],
   /** Files a test opened in one evaluation and uses in a later one, by a name it picks. */
