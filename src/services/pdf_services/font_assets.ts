@@ -12,8 +12,15 @@ export const fontAssetPaths = {
 // Read and parsed once per asset reader: a second rendering reuses the parsed fonts.
 const loaded = new WeakMap<AssetReader, Promise<FontSet>>();
 
-/** The document fonts, in the order Regular, Bold, Italic, BoldItalic, then the icons. */
-export function loadFontSet(assets: AssetReader): Promise<FontSet> {
+/**
+ * The document fonts, in the order Regular, Bold, Italic, BoldItalic, then the icons. Without
+ * the icon font the document is still made: the base font stands in, which has none of the
+ * icon glyphs, so every icon prints as a placeholder box.
+ */
+export function loadFontSet(
+  assets: AssetReader,
+  log: (line: string) => void = () => {},
+): Promise<FontSet> {
   let fonts = loaded.get(assets);
   if (!fonts) {
     fonts = (async () => {
@@ -21,7 +28,13 @@ export function loadFontSet(assets: AssetReader): Promise<FontSet> {
       const bold = await assets.readBytes(fontAssetPaths.bold);
       const italic = await assets.readBytes(fontAssetPaths.italic);
       const boldItalic = await assets.readBytes(fontAssetPaths.boldItalic);
-      const icons = await assets.readBytes(fontAssetPaths.icons);
+      let icons: Uint8Array;
+      try {
+        icons = await assets.readBytes(fontAssetPaths.icons);
+      } catch (error) {
+        log(`Error: ${String(error)}`);
+        icons = base;
+      }
       return createFontSet({ base, bold, italic, boldItalic, icons });
     })();
     // A failed load is tried again by the next rendering.

@@ -120,7 +120,7 @@ export class PDFServices implements LayoutServices {
   ): Promise<{ document: FlowDocument; fonts: FontSet }> {
     this.record = curriculo;
     this.photo = undefined;
-    const fonts = await loadFontSet(this.environment.assets);
+    const fonts = await loadFontSet(this.environment.assets, (line) => this.environment.log(line));
     const hasPhoto = await this.hasPhoto();
     if (hasPhoto) await this.getImage();
     const chosen = layouts[layout];

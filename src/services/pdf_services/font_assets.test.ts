@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { flowDocument, icon, layoutDocument } from '../../pdf/index.ts';
+import { nodesOfKind } from '../../pdf/testing/tree_query.ts';
+import type { AssetReader } from '../../platform/asset_reader.ts';
+import { AssetReadError } from '../../platform/asset_read_error.ts';
+import { FileAssetReader } from '../../platform/node/file_asset_reader.ts';
+import { fontAssetPaths, loadFontSet } from './font_assets.ts';
+
+function iconIsMissing(fonts: Awaited<ReturnType<typeof loadFontSet>>): boolean {
+  const doc = layoutDocument(flowDocument({ blocks: [icon(0xe0be, { size: 22 })] }), fonts);
+  return nodesOfKind(doc.pages[0]!.blocks, 'icon')[0]!.missing;
+}
+
+describe('loadFontSet', () => {
+  it('reuses the parsed fonts of a reader for later documents', async () => {
+    const reader = new FileAssetReader();
+    expect(await loadFontSet(reader)).toBe(await loadFontSet(reader));
+  });
+
+  it('draws icons from the packaged icon font, and placeholders when it is missing', async () => {
+    expect(iconIsMissing(await loadFontSet(new FileAssetReader()))).toBe(false);
+    const files = new FileAssetReader();
+    const withoutIcons: AssetReader = {
+      readText: (path) => files.readText(path),
+      readBytes: async (path) => {
+        if (path === fontAssetPaths.icons) throw new AssetReadError(path, 'not packaged');
+        return files.readBytes(path);
+      },
+    };
+    const log: string[] = [];
+    const fonts = await loadFontSet(withoutIcons, (line) => log.push(line));
+    expect(iconIsMissing(fonts)).toBe(true);
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatch(/^Error: .*MaterialIcons/);
+  });
+});
