@@ -17,6 +17,7 @@ import {
   type TopicInfo,
   type Translate,
 } from './content_rules.ts';
+import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 import { loadFontSet } from './font_assets.ts';
 import { buildLayout1 } from './layouts/layout_1.ts';
 import type { LayoutInput, LayoutServices } from './layouts/layout_input.ts';
@@ -154,16 +155,7 @@ export class PDFServices implements LayoutServices {
 
   /** "Curriculum_" + yyyyMMddHHmmss of the local time + ".pdf". */
   _getCurriculumFileName(): string {
-    const now = this.environment.now();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const stamp =
-      String(now.getFullYear()).padStart(4, '0') +
-      two(now.getMonth() + 1) +
-      two(now.getDate()) +
-      two(now.getHours()) +
-      two(now.getMinutes()) +
-      two(now.getSeconds());
-    return `Curriculum_${stamp}.pdf`;
+    return `Curriculum_${formatCompactTimestamp(this.environment.now())}.pdf`;
   }
 
   hasSkills(translate: Translate): boolean {

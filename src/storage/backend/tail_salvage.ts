@@ -1,5 +1,6 @@
 import { BinaryReaderImpl } from '../binary/binary_reader.ts';
 import type { TypeRegistry } from '../binary/type_adapter.ts';
+import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 
 export interface SalvageCount {
   frames: number;
@@ -40,13 +41,6 @@ function readFrameLengthAt(bytes: Uint8Array, offset: number, registry: TypeRegi
 
 /** The side file for bytes cut off `boxPath` at `now`: box path + "." + yyyyMMddHHmmss + ".cut". */
 export function cutFilePath(boxPath: string, now: Date, attempt = 0): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const stamp =
-    String(now.getFullYear()).padStart(4, '0') +
-    two(now.getMonth() + 1) +
-    two(now.getDate()) +
-    two(now.getHours()) +
-    two(now.getMinutes()) +
-    two(now.getSeconds());
+  const stamp = formatCompactTimestamp(now);
   return `${boxPath}.${stamp}${attempt > 0 ? `-${attempt}` : ''}.cut`;
 }
