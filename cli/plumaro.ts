@@ -1,5 +1,6 @@
 import { boxDump } from './commands/box_dump.ts';
 import { help } from './commands/help.ts';
+import { render } from './commands/render.ts';
 import { resumeDelete } from './commands/resume_delete.ts';
 import { resumeList } from './commands/resume_list.ts';
 import { resumeNew } from './commands/resume_new.ts';
@@ -19,6 +20,7 @@ const commands: readonly CommandEntry[] = [
   { words: ['resume', 'list'], run: resumeList },
   { words: ['resume', 'show'], run: resumeShow },
   { words: ['resume', 'delete'], run: resumeDelete },
+  { words: ['render'], run: render },
 ];
 
 /** Picks the command whose words begin the arguments and runs it with the rest. */

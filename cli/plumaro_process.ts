@@ -10,9 +10,12 @@ export interface PlumaroRun {
 }
 
 /** Runs the real command line in its own Node process, as a user would. */
-export function runPlumaroProcess(args: readonly string[]): Promise<PlumaroRun> {
+export function runPlumaroProcess(
+  args: readonly string[],
+  options: { cwd?: string } = {},
+): Promise<PlumaroRun> {
   return new Promise((resolve) => {
-    execFile(process.execPath, [shimPath, ...args], (error, stdout, stderr) => {
+    execFile(process.execPath, [shimPath, ...args], options, (error, stdout, stderr) => {
       const code = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
       resolve({ code, stdout, stderr });
     });

@@ -13,7 +13,9 @@ export interface ResumeCommandDefinition<A extends { dataDirectory: string | und
   usage: string;
   /** Checks the arguments before the box is touched; throws ResumeUsageError. */
   readArguments(args: readonly string[]): A;
-  /** Does the work while the résumé box is open. */
+  /** Whether these arguments need the box; without this, every run opens it. */
+  opensBox?(args: A): boolean;
+  /** Does the work, with the résumé box open unless `opensBox` said no. */
   run(args: A, io: CommandIo): Promise<ExitCode>;
 }
 
@@ -34,6 +36,7 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
       io.err(`plumaro ${definition.words}: ${error.message}\nUsage: ${definition.usage}\n`);
       return ExitCode.usage;
     }
+    if (definition.opensBox?.(parsed) === false) return runReporting(definition, parsed, io);
     const directory = path.resolve(
       parsed.dataDirectory ?? (await storagePlatform.documentsDirectory()),
     );
@@ -42,13 +45,29 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
       await Corvel.openBox(curriculumBoxName);
       return await definition.run(parsed, io);
     } catch (error) {
-      if (!isReportable(error)) throw error;
-      io.err(`plumaro ${definition.words}: ${error.message}\n`);
-      return ExitCode.failed;
+      return reportFailure(definition, error, io);
     } finally {
       await Corvel.close();
     }
   };
+}
+
+async function runReporting<A extends { dataDirectory: string | undefined }>(
+  definition: ResumeCommandDefinition<A>,
+  parsed: A,
+  io: CommandIo,
+): Promise<ExitCode> {
+  try {
+    return await definition.run(parsed, io);
+  } catch (error) {
+    return reportFailure(definition, error, io);
+  }
+}
+
+function reportFailure(definition: { words: string }, error: unknown, io: CommandIo): ExitCode {
+  if (!isReportable(error)) throw error;
+  io.err(`plumaro ${definition.words}: ${error.message}\n`);
+  return ExitCode.failed;
 }
 
 // What a user can act on gets one line; anything else is a fault in Plumaro and keeps its
