@@ -1,5 +1,6 @@
 // The box against its peers and against plain file work on the same bytes, all measured in
-// this run: `npm run bench`. Exits with 1 when the open check fails. Not part of `npm test`.
+// this run: `npm run bench`, followed by the PDF bench. Exits with 1 when the open check fails
+// or a rendered PDF fails its check. Not part of `npm test`.
 import os from 'node:os';
 import { appendLimitKind } from './append_limit.ts';
 import { buildBenchData, type BenchData } from './bench_data.ts';
@@ -198,3 +199,16 @@ function readPositiveInteger(name: string, fallback: number): number {
 }
 
 await main();
+
+console.log('');
+console.log('==================== PDF bench ====================');
+console.log('');
+try {
+  // Imported only now, so that the PDF side's fonts and modules are not on the heap while the
+  // storage bench measures.
+  const { runPdfBench } = await import('./pdf/run_pdf_bench.ts');
+  await runPdfBench();
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}

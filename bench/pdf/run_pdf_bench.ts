@@ -1,6 +1,7 @@
 // The résumé PDF against its peers, all measured in this run:
-// `node --import tsx bench/pdf/run_pdf_bench.ts`. Exits with 1 when a rendered file fails its
-// check. Not part of `npm test`.
+// `node --import tsx bench/pdf/run_pdf_bench.ts`, or after the storage bench in `npm run bench`.
+// Exits with 1 when a rendered file fails its check; the builder's goals are only printed.
+// Not part of `npm test`.
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
@@ -8,6 +9,10 @@ import { collectGarbage } from '../collect_garbage.ts';
 import { Samples } from '../samples.ts';
 import { measureMilliseconds } from '../stopwatch.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
+import { checkBuilderGoals, type GoalMedians } from './builder_goals.ts';
+// Our builder registers itself as the first column, with the builder/react-pdf and
+// builder/limit ratios and the goal check.
+import './builder_renderer.ts';
 import { checkPdf } from './pdf_check.ts';
 import {
   limitRenderer,
@@ -20,16 +25,22 @@ import { firstJobTitle, sampleResume, samplePageCounts } from './sample_resume.t
 
 export { registerBuilderRenderer } from './pdf_renderers.ts';
 
-// OUR BUILDER: once it renders the single-column page, import a module here that calls
-// registerBuilderRenderer('builder', (curriculo) => ...bytes); it becomes the first column
-// and the builder/react-pdf and builder/limit ratios appear.
-
-interface BenchOptions {
+export interface BenchOptions {
   readonly rounds: number;
   readonly warmUpRounds: number;
 }
 
-export async function runPdfBench(options: BenchOptions): Promise<void> {
+/** BENCH_ROUNDS and BENCH_WARMUP, or 9 measured rounds after 3 warm-up rounds. */
+export function benchOptionsFromEnvironment(): BenchOptions {
+  return {
+    rounds: readPositiveInteger('BENCH_ROUNDS', 9),
+    warmUpRounds: readPositiveInteger('BENCH_WARMUP', 3),
+  };
+}
+
+export async function runPdfBench(
+  options: BenchOptions = benchOptionsFromEnvironment(),
+): Promise<void> {
   const builder = registeredBuilder();
   const renderers: PdfRenderer[] = [...(builder ? [builder] : []), reactPdfRenderer, limitRenderer];
   console.log(
@@ -67,6 +78,7 @@ export async function runPdfBench(options: BenchOptions): Promise<void> {
     process.stderr.write(`${pages}-page résumé done\n`);
   }
   printTable(renderers, builder, times, sizes, pageCounts);
+  if (builder) printGoals(builder, times, sizes);
 }
 
 function printTable(
@@ -112,6 +124,12 @@ function printTable(
   }
   console.log('');
   console.log('How each renderer was driven:');
+  if (builder) {
+    console.log(
+      `  ${builder.name}: PDFServices.prepareDocument (layout 1, English labels loaded once) and ` +
+        'renderDocument to bytes in memory, fonts read and parsed once per process; no file written.',
+    );
+  }
   console.log(
     '  react-pdf: the page as react-pdf components, fonts registered once per process, its own ' +
       'layout and line breaking; renderToBuffer.',
@@ -121,6 +139,30 @@ function printTable(
       'PDFDocument with the two fonts parsed once per process, every text drawn at its ' +
       'position without line breaking, the rule and the bullets.',
   );
+}
+
+function printGoals(builder: PdfRenderer, times: Samples, sizes: Samples): void {
+  const medians = (pages: number): GoalMedians => {
+    const of = (name: string) => ({
+      ms: times.median(String(pages), name),
+      bytes: sizes.median(String(pages), name),
+    });
+    return {
+      builder: of(builder.name),
+      reactPdf: of(reactPdfRenderer.name),
+      limit: of(limitRenderer.name),
+    };
+  };
+  const results = checkBuilderGoals(samplePageCounts, medians);
+  console.log('');
+  console.log(
+    `Goal check for ${builder.name} (medians above; reported, not part of the exit code):`,
+  );
+  for (const result of results) {
+    console.log(
+      `  ${result.passed ? 'PASS' : 'FAIL'}  ${result.goal}: ${result.details.join('; ')}`,
+    );
+  }
 }
 
 function rotate<T>(items: readonly T[], by: number): T[] {
@@ -140,10 +182,7 @@ function readPositiveInteger(name: string, fallback: number): number {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
-    await runPdfBench({
-      rounds: readPositiveInteger('BENCH_ROUNDS', 9),
-      warmUpRounds: readPositiveInteger('BENCH_WARMUP', 3),
-    });
+    await runPdfBench();
   } catch (error) {
     console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
     process.exitCode = 1;

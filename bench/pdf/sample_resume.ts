@@ -6,7 +6,11 @@ import { LocalDateTime } from '../../src/models/local_date_time.ts';
 export type SamplePageCount = 1 | 2 | 5 | 19;
 export const samplePageCounts: readonly SamplePageCount[] = [1, 2, 5, 19];
 
-/** How much there is to print for each length; found by laying the résumé out. */
+/**
+ * How much there is to print for each length; found by laying the résumé out. The renderers
+ * break pages differently (our builder keeps a job's dates and title with its first lines), so
+ * the longest résumé sits where all three end on page 19, about six lines from either edge.
+ */
 interface SampleSize {
   readonly jobs: number;
   readonly courses: number;
@@ -18,7 +22,7 @@ const sizes: Record<SamplePageCount, SampleSize> = {
   1: { jobs: 2, courses: 1, sentencesPerJob: 1, sentencesPerCourse: 1 },
   2: { jobs: 5, courses: 2, sentencesPerJob: 4, sentencesPerCourse: 2 },
   5: { jobs: 19, courses: 4, sentencesPerJob: 5, sentencesPerCourse: 2 },
-  19: { jobs: 68, courses: 10, sentencesPerJob: 8, sentencesPerCourse: 3 },
+  19: { jobs: 68, courses: 9, sentencesPerJob: 8, sentencesPerCourse: 3 },
 };
 
 /** The first job title; the bench looks for it in every rendered file. */
