@@ -1,7 +1,14 @@
 import type { Color } from './color.ts';
 import type { FontSet } from './fonts.ts';
+import type { TextStyle } from './text_style.ts';
 import type { PdfImage, PdfWriter } from './pdf_writer.ts';
-import type { PositionedNode, PositionedPage, PositionedRun, TextNode } from './positioned.ts';
+import type {
+  PositionedNode,
+  PositionedPage,
+  PositionedRun,
+  TextLine,
+  TextNode,
+} from './positioned.ts';
 
 function channels(color: Color): [number, number, number] {
   return [color.red * 255, color.green * 255, color.blue * 255];
@@ -69,23 +76,25 @@ export class Painter {
     for (const child of node.children) this.paintNode(child);
   }
 
-  private paintText(node: TextNode): void {
+  private paintSpan(piece: PositionedRun, line: TextLine): void {
     const w = this.writer;
+    const { style } = piece;
+    if (piece.missing) {
+      const m = this.fonts.lineMetrics(style.font, style.size);
+      // As high as the font size, centred on the line's own extent.
+      const top = line.baseline - m.ascent + (m.height - style.size) / 2;
+      this.placeholder(piece.x, top, piece.width, style.size, style.color);
+      this.invisibleReplacement(piece, line.baseline);
+      return;
+    }
+    w.font(this.fonts.face(style.font)).fontSize(style.size);
+    w.fillColor(channels(style.color), style.color.alpha);
+    w.text(piece.text, piece.x, line.baseline, textOptions);
+  }
+
+  private paintText(node: TextNode): void {
     for (const line of node.lines) {
-      for (const piece of line.runs) {
-        const { style } = piece;
-        if (piece.missing) {
-          const m = this.fonts.lineMetrics(style.font, style.size);
-          // As high as the font size, centred on the line's own extent.
-          const top = line.baseline - m.ascent + (m.height - style.size) / 2;
-          this.placeholder(piece.x, top, piece.width, style.size, style.color);
-          this.invisibleReplacement(piece, line.baseline);
-          continue;
-        }
-        w.font(this.fonts.face(style.font)).fontSize(style.size);
-        w.fillColor(channels(style.color), style.color.alpha);
-        w.text(piece.text, piece.x, line.baseline, textOptions);
-      }
+      for (const span of joinSpans(line.runs)) this.paintSpan(span, line);
     }
   }
 
@@ -151,3 +160,36 @@ export class Painter {
 const replacementCharacter = '\ufffd';
 
 const textOptions = { lineBreak: false, baseline: 'alphabetic' } as const;
+
+/**
+ * Neighbouring pieces of a line in the same style drawn as one string: layout measures word by
+ * word, but one text call per word costs the writer a measuring pass and a state change each,
+ * which made documents slow and their files large.
+ */
+function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
+  const spans: PositionedRun[] = [];
+  for (const piece of runs) {
+    const last = spans[spans.length - 1];
+    if (last && !last.missing && !piece.missing && sameStyle(last.style, piece.style)) {
+      spans[spans.length - 1] = {
+        ...last,
+        text: last.text + piece.text,
+        width: piece.x + piece.width - last.x,
+      };
+    } else {
+      spans.push(piece);
+    }
+  }
+  return spans;
+}
+
+function sameStyle(a: TextStyle, b: TextStyle): boolean {
+  return (
+    a.font === b.font &&
+    a.size === b.size &&
+    a.color.red === b.color.red &&
+    a.color.green === b.color.green &&
+    a.color.blue === b.color.blue &&
+    a.color.alpha === b.color.alpha
+  );
+}
