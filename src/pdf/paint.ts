@@ -168,17 +168,20 @@ const textOptions = { lineBreak: false, baseline: 'alphabetic' } as const;
  */
 function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
   const spans: PositionedRun[] = [];
-  for (const piece of runs) {
-    const last = spans[spans.length - 1];
-    if (last && !last.missing && !piece.missing && sameStyle(last.style, piece.style)) {
-      spans[spans.length - 1] = {
-        ...last,
-        text: last.text + piece.text,
-        width: piece.x + piece.width - last.x,
-      };
+  let start = 0;
+  for (let i = 1; i <= runs.length; i++) {
+    const first = runs[start]!;
+    const next = runs[i];
+    if (next && !first.missing && !next.missing && sameStyle(first.style, next.style)) continue;
+    if (i - start === 1) {
+      spans.push(first);
     } else {
-      spans.push(piece);
+      const last = runs[i - 1]!;
+      let text = '';
+      for (let k = start; k < i; k++) text += runs[k]!.text;
+      spans.push({ ...first, text, width: last.x + last.width - first.x });
     }
+    start = i;
   }
   return spans;
 }
