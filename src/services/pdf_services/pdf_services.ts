@@ -1,14 +1,7 @@
 import type { Curriculo } from '../../models/Curriculo.ts';
 import type { Educacao } from '../../models/Educacao.ts';
 import type { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
-import {
-  a4,
-  flowDocument,
-  renderDocument,
-  type Element,
-  type FlowDocument,
-  type FontSet,
-} from '../../pdf/index.ts';
+import { renderDocument, type FlowDocument, type FontSet } from '../../pdf/index.ts';
 import {
   otherInfoTopics,
   printedEducation,
@@ -19,7 +12,7 @@ import {
 } from './content_rules.ts';
 import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 import { loadFontSet } from './font_assets.ts';
-import { buildLayout1 } from './layouts/layout_1.ts';
+import { layoutTable } from './layouts/layout_table.ts';
 import type { LayoutInput, LayoutServices } from './layouts/layout_input.ts';
 import type { PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
@@ -39,20 +32,6 @@ export class UnknownLayoutError extends RangeError {
     super(`There is no layout ${layout}; layouts are numbered 1 to 5.`);
   }
 }
-
-const pageMargin = 32;
-
-type LayoutBuilder = (input: LayoutInput) => Element[];
-
-const layouts: Record<
-  number,
-  { build: LayoutBuilder; document: (blocks: Element[]) => FlowDocument }
-> = {
-  1: {
-    build: buildLayout1,
-    document: (blocks) => flowDocument({ pageFormat: a4, margins: pageMargin, blocks }),
-  },
-};
 
 /**
  * Turns one résumé into an A4 PDF in the documents directory. One instance serves an editor
@@ -124,10 +103,10 @@ export class PDFServices implements LayoutServices {
     const fonts = await loadFontSet(this.environment.assets, (line) => this.environment.log(line));
     const hasPhoto = await this.hasPhoto();
     if (hasPhoto) await this.getImage();
-    const chosen = layouts[layout];
+    const chosen = layoutTable[layout];
     if (!chosen) throw new UnknownLayoutError(layout);
-    const blocks = chosen.build({ services: this, translate, hasPhoto });
-    return { document: chosen.document(blocks), fonts };
+    const input: LayoutInput = { services: this, translate, hasPhoto };
+    return { document: chosen.document(chosen.build(input), input), fonts };
   }
 
   /** The record names a photo and a file exists there. */

@@ -1,10 +1,10 @@
-import { ruledFrame, type Element } from '../../../pdf/index.ts';
+import { a4, flowDocument, ruledFrame, type Element } from '../../../pdf/index.ts';
 import { _ObjectiveT1 } from '../blocks/objective.ts';
 import { _EducationItem, _ProfessionalExperienceItem, _SkillsItem } from '../blocks/items.ts';
 import { buildOtherInfoRowList } from '../blocks/other_info.ts';
 import { _PaddingZero } from '../blocks/spacers.ts';
 import { _TitleSection } from '../blocks/titles.ts';
-import type { LayoutInput } from './layout_input.ts';
+import type { LayoutDefinition, LayoutInput } from './layout_input.ts';
 import { _HeaderInfoT1, _HeaderInfoWithPhotoT1 } from './header_info_t1.ts';
 
 /** Layout 1: one column, the header centred (or beside the photo) above a rule. */
@@ -44,3 +44,9 @@ export function buildLayout1(input: LayoutInput): Element[] {
       : none(),
   ];
 }
+
+/** A4 with margins of 32 on all sides. */
+export const layout1: LayoutDefinition = {
+  build: buildLayout1,
+  document: (blocks) => flowDocument({ pageFormat: a4, margins: 32, blocks }),
+};

@@ -1,4 +1,5 @@
 import type { Curriculo } from '../../../models/Curriculo.ts';
+import type { Element, FlowDocument } from '../../../pdf/index.ts';
 import type { Educacao } from '../../../models/Educacao.ts';
 import type { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
 import type { TopicInfo, Translate } from '../content_rules.ts';
@@ -23,4 +24,10 @@ export interface LayoutInput {
   readonly translate: Translate;
   /** Whether the record's photo file exists, tested when the rendering began. */
   readonly hasPhoto: boolean;
+}
+
+/** One of the five layouts: its blocks, and the page setup they are laid out on. */
+export interface LayoutDefinition {
+  build(input: LayoutInput): Element[];
+  document(blocks: Element[], input: LayoutInput): FlowDocument;
 }
