@@ -26,6 +26,16 @@ export function extractText(bytes: Uint8Array, physical = false): string {
   );
 }
 
+/**
+ * The text in the order the file draws it, which is the order a reader without layout
+ * analysis (and copy and paste in many viewers) follows.
+ */
+export function extractTextInDrawingOrder(bytes: Uint8Array): string {
+  return withPdfFile(bytes, (file) =>
+    execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' }),
+  );
+}
+
 export interface Raster {
   readonly width: number;
   readonly height: number;

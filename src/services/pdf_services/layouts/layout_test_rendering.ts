@@ -1,0 +1,66 @@
+import type { Curriculo } from '../../../models/Curriculo.ts';
+import {
+  layoutDocument,
+  renderDocument,
+  type FlowDocument,
+  type FontSet,
+  type PositionedDocument,
+} from '../../../pdf/index.ts';
+import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
+import { PDFServices } from '../pdf_services.ts';
+import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
+import type { LayoutDefinition } from './layout_input.ts';
+import { layoutTable } from './layout_table.ts';
+
+/** The document of one layout for a record, prepared exactly as a rendering prepares it. */
+export async function prepareLayout(
+  definition: LayoutDefinition,
+  record: Curriculo,
+  options: { photo?: Uint8Array; locale?: string } = {},
+): Promise<{ document: FlowDocument; fonts: FontSet }> {
+  const { environment, fileSystem } = makeTestEnvironment();
+  if (options.photo) {
+    await fileSystem.writeFile('/docs/photo.png', options.photo);
+    record.dadosBasicos.foto = '/docs/photo.png';
+  }
+  const { translate } = await makeTestContext(options.locale ?? 'en');
+  const number = Object.entries(layoutTable).find(([, entry]) => entry === definition)?.[0];
+  if (number === undefined) throw new Error('The layout is not in the layout table.');
+  return new PDFServices(environment).prepareDocument(record, translate, Number(number));
+}
+
+export async function layOutLayout(
+  definition: LayoutDefinition,
+  record: Curriculo,
+  options: { photo?: Uint8Array; locale?: string } = {},
+): Promise<PositionedDocument> {
+  const { document, fonts } = await prepareLayout(definition, record, options);
+  return layoutDocument(document, fonts);
+}
+
+export async function renderLayout(
+  definition: LayoutDefinition,
+  record: Curriculo,
+  options: { photo?: Uint8Array; locale?: string } = {},
+): Promise<Uint8Array> {
+  const { document, fonts } = await prepareLayout(definition, record, options);
+  return renderDocument(document, fonts);
+}
+
+/** The lines of each column of the page's partitioned row, left to right. */
+export function columnLines(doc: PositionedDocument, page: number): string[][] {
+  const parts = nodesOfKind(doc.pages[page]!.blocks, 'partition');
+  return parts.map((part) =>
+    nodesOfKind([part], 'text').flatMap((t) =>
+      t.lines.map((line) => line.runs.map((r) => r.text).join('')),
+    ),
+  );
+}
+
+/** The words of a text, icon glyphs (private-use characters) left out. */
+export function wordsOf(text: string): string[] {
+  return text
+    .replace(/[\uE000-\uF8FF]/g, ' ')
+    .split(/\s+/)
+    .filter((word) => word !== '');
+}
