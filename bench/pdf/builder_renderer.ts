@@ -1,3 +1,4 @@
+import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { renderDocument } from '../../src/pdf/index.ts';
 import {
   FileAssetReader,
@@ -28,11 +29,14 @@ const environment: PdfEnvironment = {
 };
 const services = new PDFServices(environment);
 
-registerBuilderRenderer('builder', async (curriculo) => {
+/** The record through our builder in one of the five layouts, as bytes in memory. */
+export async function renderWithBuilder(curriculo: Curriculo, layout: number): Promise<Uint8Array> {
   const { document, fonts } = await services.prepareDocument(
     curriculo,
     (key) => labels.translate(key),
-    layoutOne,
+    layout,
   );
   return renderDocument(document, fonts);
-});
+}
+
+registerBuilderRenderer('builder', (curriculo) => renderWithBuilder(curriculo, layoutOne));

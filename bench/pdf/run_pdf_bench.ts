@@ -10,6 +10,7 @@ import { Samples } from '../samples.ts';
 import { measureMilliseconds } from '../stopwatch.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
 import { checkBuilderGoals, type GoalMedians } from './builder_goals.ts';
+import { runLayoutBench } from './builder_layouts.ts';
 // Our builder registers itself as the first column, with the builder/react-pdf and
 // builder/limit ratios and the goal check.
 import './builder_renderer.ts';
@@ -79,6 +80,7 @@ export async function runPdfBench(
   }
   printTable(renderers, builder, times, sizes, pageCounts);
   if (builder) printGoals(builder, times, sizes);
+  if (builder) await runLayoutBench(options.rounds, options.warmUpRounds);
 }
 
 function printTable(

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { collectGarbage } from '../collect_garbage.ts';
+import { measureMilliseconds, median } from '../stopwatch.ts';
+import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
+import { renderWithBuilder } from './builder_renderer.ts';
+import { sampleResume, type SamplePageCount } from './sample_resume.ts';
+
+const layouts = [1, 2, 3, 4, 5];
+// The 19-page résumé needs more than the 20 pages a document may have in the narrower columns.
+const lengths: readonly SamplePageCount[] = [2, 5];
+
+function pageCountOf(bytes: Uint8Array): number {
+  const directory = mkdtempSync(path.join(os.tmpdir(), 'plumaro-layout-bench-'));
+  try {
+    const file = path.join(directory, 'resume.pdf');
+    writeFileSync(file, bytes);
+    const info = execFileSync('/usr/bin/pdfinfo', [file], { encoding: 'utf8' });
+    return Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1]);
+  } finally {
+    rmSync(directory, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Our builder in each of the five layouts on the same résumés. The peers draw only the
+ * single-column page, so the other layouts are compared with layout 1: the two-column ones
+ * run to more pages (narrower columns) and lay out each column on its own.
+ */
+export async function runLayoutBench(rounds: number, warmUpRounds: number): Promise<void> {
+  const rows: string[][] = [];
+  const layoutOneMs = new Map<SamplePageCount, number>();
+  for (const layout of layouts) {
+    const row = [String(layout)];
+    for (const pages of lengths) {
+      const curriculo = sampleResume(pages);
+      const bytes = await renderWithBuilder(curriculo, layout);
+      const samples: number[] = [];
+      for (let round = 0; round < warmUpRounds + rounds; round++) {
+        collectGarbage();
+        const ms = await measureMilliseconds(() => renderWithBuilder(curriculo, layout));
+        if (round >= warmUpRounds) samples.push(ms);
+      }
+      const ms = median(samples);
+      if (layout === 1) layoutOneMs.set(pages, ms);
+      row.push(
+        String(pageCountOf(bytes)),
+        formatMilliseconds(ms),
+        formatRatio(ms / layoutOneMs.get(pages)!),
+        (bytes.byteLength / 1024).toFixed(1),
+      );
+    }
+    rows.push(row);
+  }
+  console.log('');
+  console.log('Our builder in each layout (medians; the résumés of the 2- and 5-page rows above):');
+  const header = ['layout'];
+  for (const pages of lengths) {
+    header.push(`${pages}p: pages`, 'ms', 'vs layout 1', 'KB');
+  }
+  for (const line of formatTable(header, rows)) console.log(`  ${line}`);
+}
