@@ -36,6 +36,18 @@ describe('Keystore transactions', () => {
     },
   );
 
+  it.each<[string, string | null, Frame[], unknown]>([
+    ['twice, over nothing', null, [Frame.value('k', 'a'), Frame.value('k', 'b')], 'absent'],
+    ['twice, over an old value', 'old', [Frame.value('k', 'a'), Frame.value('k', 'b')], 'old'],
+    ['and deleted, over an old value', 'old', [Frame.value('k', 'a'), Frame.deletion('k')], 'old'],
+  ])('rolls back a failed batch that writes a key %s', (_, initial, frames, after) => {
+    const store = new Keystore();
+    if (initial !== null) store.insert(Frame.value('k', initial));
+    store.beginTransaction(frames);
+    store.cancelTransaction();
+    expect(valueOfK(store)).toBe(after);
+  });
+
   it('keeps a later batch when the earlier one fails and the later one commits', () => {
     const store = new Keystore();
     store.insert(Frame.value('k', 'old'));

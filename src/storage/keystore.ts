@@ -81,10 +81,14 @@ export class Keystore {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
+    // A key written twice in one batch displaces the batch's own first frame the second time;
+    // only what stood before the batch is worth restoring if the write fails.
+    const touched = new Set<CorvelKey>();
     for (const frame of frames) {
       if (!frame.deleted) transaction.added.push(frame.key);
       const displaced = this.insert(frame);
-      if (displaced) transaction.deleted.set(frame.key, displaced);
+      if (displaced && !touched.has(frame.key)) transaction.deleted.set(frame.key, displaced);
+      touched.add(frame.key);
     }
     if (transaction.added.length === 0 && transaction.deleted.size === 0) return false;
     this.transactions.push(transaction);
