@@ -12,20 +12,18 @@ import {
   type PageFormat,
 } from '../../../pdf/index.ts';
 import { _ObjectiveT2 } from '../blocks/objective.ts';
-import { _EducationItem, _ProfessionalExperienceItem } from '../blocks/items.ts';
-import { buildOtherInfoRowList } from '../blocks/other_info.ts';
 import { buildPhotoBlock } from '../blocks/photo.ts';
 import { _PaddingSection, _PaddingZero } from '../blocks/spacers.ts';
 import { _TitleSection } from '../blocks/titles.ts';
 import { getPdfColorFromHex, white } from '../pdf_color.ts';
 import { _SkillsItemT5, _TitleSectionT5 } from './accent_band_blocks.ts';
+import { entryHex } from './entry_hex.ts';
 import { _HeaderInfoT5 } from './header_info_t5.ts';
 import type { LayoutDefinition, LayoutInput } from './layout_input.ts';
+import { buildEntrySections, leftTitle } from './sections.ts';
 
 /** The texts on the band: the band is the only place the accent colour shows. */
 const onBand = '#FFFFFF';
-/** Job titles, degrees and bullets on the white band. */
-const nearBlack = '#050505';
 const bandFlex = 4;
 const whiteFlex = 6;
 
@@ -46,8 +44,6 @@ export function buildLayout5(input: LayoutInput): Element[] {
   const { services, translate } = input;
   const curriculo = services.curriculo;
   const none = () => new _PaddingZero().build();
-  const title = (present: boolean, key: string) =>
-    present ? new _TitleSection(translate(key)).build() : none();
 
   const hasSkills = services.hasSkills(translate);
   const left = bandColumn([
@@ -57,26 +53,12 @@ export function buildLayout5(input: LayoutInput): Element[] {
     ...services.skillsTopicList.map((topic) => new _SkillsItemT5(topic, onBand).build()),
   ]);
 
-  const hasExperience = services.hasProfessionalExperience();
-  const hasEducation = services.hasEducation();
-  const hasOtherInfo = services.hasOtherInfo(translate);
   const right = bandColumn([
     new _PaddingSection().build(),
     new _TitleSection(translate('cvObjective')).build(),
     new _PaddingSection().build(),
     new _ObjectiveT2(curriculo.objetivo).build(),
-    title(hasExperience, 'cvProfessionalExpercience'),
-    ...services.professionalExperienceList.map((job, i) =>
-      new _ProfessionalExperienceItem(i, translate, job, nearBlack).build(),
-    ),
-    title(hasEducation, 'cvEducation'),
-    ...services.educationList.map((course, i) =>
-      new _EducationItem(i, translate, course, nearBlack).build(),
-    ),
-    title(hasOtherInfo, 'cvOtherInformation'),
-    services.hasOtherInfo(translate)
-      ? buildOtherInfoRowList(services.otherInfoTopicList, nearBlack)
-      : none(),
+    ...buildEntrySections(input, leftTitle(input), entryHex),
   ]);
 
   return [partitions([partition(left, bandFlex), partition(right, whiteFlex)])];
