@@ -1,9 +1,7 @@
-import { column, expanded, type Element } from '../../../pdf/index.ts';
+import type { Element } from '../../../pdf/index.ts';
 import type { DadosBasicos } from '../../../models/DadosBasicos.ts';
-import { formatText, getEndereco, nameLine } from '../text_rules.ts';
-import { buildIconLine, IconCodePoint } from '../blocks/icon.ts';
-import { _PaddingSection, _PaddingZero } from '../blocks/spacers.ts';
 import { _TextNameT3, _TextNormal } from '../blocks/texts.ts';
+import { buildIconHeaderColumn } from './icon_header_column.ts';
 
 /**
  * The personal header of layout 4, in its narrow left column: the name at the left, then one
@@ -17,24 +15,9 @@ export class _HeaderInfoT4 {
   ) {}
 
   build(): Element {
-    const { dados, hex } = this;
-    const line = (codePoint: number, value: string) =>
-      buildIconLine(codePoint, hex, expanded(new _TextNormal(value).build()));
-    const optionalLine = (codePoint: number, value: string) =>
-      value === '' ? new _PaddingZero().build() : line(codePoint, formatText(value));
-    return column(
-      [
-        new _PaddingSection().build(),
-        new _TextNameT3(nameLine(dados)).build(),
-        new _PaddingSection().build(),
-        optionalLine(IconCodePoint.today, dados.dataNascimento),
-        optionalLine(IconCodePoint.person, dados.estadoCivil),
-        optionalLine(IconCodePoint.directionsCar, dados.habilitacao),
-        line(IconCodePoint.locationOn, formatText(getEndereco(dados))),
-        line(IconCodePoint.email, dados.email),
-        line(IconCodePoint.phone, dados.telefone),
-      ],
-      { crossAxisAlignment: 'start' },
-    );
+    return buildIconHeaderColumn(this.dados, this.hex, {
+      name: (text) => new _TextNameT3(text).build(),
+      line: (text) => new _TextNormal(text).build(),
+    });
   }
 }
