@@ -1,6 +1,7 @@
 // The box against its peers and against plain file work on the same bytes, all measured in
 // this run: `npm run bench`, followed by the PDF bench. Exits with 1 when the open check fails
 // or a rendered PDF fails its check. Not part of `npm test`.
+import { readPositiveInteger, rotate } from './bench_settings.ts';
 import os from 'node:os';
 import { appendLimitKind } from './append_limit.ts';
 import { buildBenchData, type BenchData } from './bench_data.ts';
@@ -181,21 +182,6 @@ function printSizes(sizes: Samples): void {
   });
   console.log('');
   for (const line of formatTable(header, rows)) console.log(line);
-}
-
-function rotate<T>(list: readonly T[], by: number): T[] {
-  const start = by % list.length;
-  return [...list.slice(start), ...list.slice(0, start)];
-}
-
-function readPositiveInteger(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) {
-    throw new RangeError(`${name} must be a whole number of at least 1, got "${text}".`);
-  }
-  return value;
 }
 
 await main();

@@ -2,6 +2,7 @@
 // `node --import tsx bench/pdf/run_pdf_bench.ts`, or after the storage bench in `npm run bench`.
 // Exits with 1 when a rendered file fails its check; the builder's goals are only printed.
 // Not part of `npm test`.
+import { readPositiveInteger, rotate } from '../bench_settings.ts';
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
@@ -165,21 +166,6 @@ function printGoals(builder: PdfRenderer, times: Samples, sizes: Samples): void 
       `  ${result.passed ? 'PASS' : 'FAIL'}  ${result.goal}: ${result.details.join('; ')}`,
     );
   }
-}
-
-function rotate<T>(items: readonly T[], by: number): T[] {
-  const shift = by % items.length;
-  return [...items.slice(shift), ...items.slice(0, shift)];
-}
-
-function readPositiveInteger(name: string, fallback: number): number {
-  const text = process.env[name];
-  if (text === undefined || text === '') return fallback;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) {
-    throw new RangeError(`${name} must be a whole number of at least 1, got "${text}".`);
-  }
-  return value;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
