@@ -26,4 +26,4 @@ export {
 } from './binary/values.ts';
 export { valuesEqual } from './binary/values_equal.ts';
 export { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from './errors.ts';
-export { setDebugLogSink, type DebugLogSink } from './debug_log.ts';
+export { setDebugLogSink, type DebugLogSink } from '../util/debug_log.ts';

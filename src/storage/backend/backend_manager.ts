@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system.ts';
-import { debugLog } from '../debug_log.ts';
+import { debugLog } from '../../util/debug_log.ts';
 import { CorvelError } from '../errors.ts';
 import { StorageBackendVm, compactionPathOf } from './storage_backend_vm.ts';
 

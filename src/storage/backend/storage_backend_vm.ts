@@ -3,7 +3,7 @@ import { BinaryWriterImpl } from '../binary/binary_writer.ts';
 import type { Frame } from '../binary/frame.ts';
 import { FrameHelper, type FrameSink } from '../binary/frame_helper.ts';
 import type { TypeRegistry } from '../binary/type_adapter.ts';
-import { debugLog } from '../debug_log.ts';
+import { debugLog } from '../../util/debug_log.ts';
 import { CorvelError } from '../errors.ts';
 import { BufferedFileReader, defaultReadBufferSize } from './buffered_file_reader.ts';
 import { BufferedFileWriter } from './buffered_file_writer.ts';

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setDebugLogSink } from '../debug_log.ts';
+import { setDebugLogSink } from '../../util/debug_log.ts';
 
 /** A fresh directory for a test's boxes; remove it with the returned function. */
 export function makeTempHome(): { dir: string; remove: () => Promise<void> } {

@@ -1,5 +1,5 @@
 /**
- * The engine's diagnostics: plain lines without levels, never stored. Tests and the command
+ * The application's diagnostics: plain lines without levels, never stored. Tests and the command
  * line redirect them; by default they go to the console's debug stream.
  */
 export type DebugLogSink = (line: string) => void;
