@@ -4,6 +4,9 @@ import { defineConfig } from '@playwright/test';
 
 const harnessPort = 4391;
 const harnessUrl = `http://127.0.0.1:${harnessPort}`;
+// The app as the browser tests drive it (test ads, recorded mail links) and as users get it.
+const testAppPort = 4392;
+const productionAppPort = 4393;
 
 /** The system's Chromium: CHROME_PATH, else `chromium` on PATH. A browser is never downloaded. */
 function findChromium(): string {
@@ -50,9 +53,23 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
-    url: harnessUrl,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `npx vite --config e2e/harness/vite.config.ts --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+      url: harnessUrl,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite build --mode e2e && npx vite preview --mode e2e --host 127.0.0.1 --port ${testAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${testAppPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+    {
+      command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${productionAppPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${productionAppPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+  ],
 });

@@ -180,6 +180,21 @@ export const localizationKeys = {
 
   /** Contact e-mail: the prompt line that opens the message body. */
   contactEmail: ['enterMessageEmail'],
+
+  /** Start-up: the full-screen message when the résumés' storage cannot be opened. */
+  startup: [
+    'msgStartupLockedTitle',
+    'msgStartupLocked',
+    'msgStartupFailedTitle',
+    'msgStartupFailed',
+    'btnReload',
+  ],
+
+  /** Shown when a browser without a share sheet copied the shared text instead. */
+  shareFallback: ['msgTextCopied'],
+
+  /** The stand-in page that opens a résumé until its editor exists. */
+  editorStandIn: ['txtEditorUnavailable'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type LocalizationKey = (typeof localizationKeys)[keyof typeof localizationKeys][number];

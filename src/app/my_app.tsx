@@ -1,0 +1,30 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { CurriculumStandInPage } from '../views/curriculum_stand_in_page.tsx';
+import { HomeScreenPage } from '../views/home_screen_page.tsx';
+import { SplashScreenPage } from '../views/splash_screen_page.tsx';
+import { DialogHost } from '../views/widgets/dialog_host.tsx';
+import { AppServicesContext, type AppServices } from './app_services.tsx';
+import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
+import { curriculumRoutePattern, homeRoute, splashRoute } from './routes.ts';
+
+/** The application: texts, device services, dialogs and the screens by route. */
+export function MyApp({ services }: { services: AppServices }) {
+  return (
+    <AppServicesContext.Provider value={services}>
+      <IonApp>
+        <IonReactRouter>
+          <DialogHost>
+            <ExitAtBaseScreen appExit={services.platform.appExit} />
+            <IonRouterOutlet>
+              <Route path={splashRoute} element={<SplashScreenPage />} />
+              <Route path={homeRoute} element={<HomeScreenPage />} />
+              <Route path={curriculumRoutePattern} element={<CurriculumStandInPage />} />
+            </IonRouterOutlet>
+          </DialogHost>
+        </IonReactRouter>
+      </IonApp>
+    </AppServicesContext.Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import { AdMobAdvertising } from '../platform/native/admob_advertising.ts';
+import { AppLauncherMailLauncher } from '../platform/native/app_launcher_mail_launcher.ts';
+import { CapacitorAppExit } from '../platform/native/capacitor_app_exit.ts';
+import { CapacitorAppLifecycle } from '../platform/native/capacitor_app_lifecycle.ts';
+import { CapacitorDeviceInfo } from '../platform/native/capacitor_device_info.ts';
+import { CapacitorShareSheet } from '../platform/native/capacitor_share_sheet.ts';
+import { CapacitorSystemBars } from '../platform/native/capacitor_system_bars.ts';
+import { InAppReviewService } from '../platform/native/in_app_review_service.ts';
+import type { PlatformServices } from './platform_services.ts';
+
+/** The Capacitor plugins of the Android app. */
+export function createNativePlatformServices(): PlatformServices {
+  return {
+    advertising: new AdMobAdvertising(),
+    mailLauncher: new AppLauncherMailLauncher(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    reviewService: new InAppReviewService(),
+    shareSheet: new CapacitorShareSheet(),
+    systemBars: new CapacitorSystemBars(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    appExit: new CapacitorAppExit(),
+  };
+}

@@ -1,0 +1,20 @@
+import type { Advertising } from '../platform/advertising.ts';
+import type { AppExit } from '../platform/app_exit.ts';
+import type { AppLifecycle } from '../platform/app_lifecycle.ts';
+import type { DeviceInfoSource } from '../platform/device_info.ts';
+import type { MailLauncher } from '../platform/mail_launcher.ts';
+import type { ReviewService } from '../platform/review_service.ts';
+import type { ShareSheet } from '../platform/share_sheet.ts';
+import type { SystemBars } from '../platform/system_bars.ts';
+
+/** Every device service the screens use, one adapter each, chosen once at start-up. */
+export interface PlatformServices {
+  readonly advertising: Advertising;
+  readonly mailLauncher: MailLauncher;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly reviewService: ReviewService;
+  readonly shareSheet: ShareSheet;
+  readonly systemBars: SystemBars;
+  readonly appLifecycle: AppLifecycle;
+  readonly appExit: AppExit;
+}

@@ -1,0 +1,13 @@
+import type { ReviewService } from '../review_service.ts';
+import { ReviewUnavailableError } from '../review_unavailable_error.ts';
+
+/** A browser has no app store, so there is nothing to rate. */
+export class UnavailableReviewService implements ReviewService {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+
+  async openStoreListing(listingId: string): Promise<void> {
+    throw new ReviewUnavailableError(listingId);
+  }
+}

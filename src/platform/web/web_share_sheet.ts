@@ -1,0 +1,49 @@
+import type { ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
+import { ShareUnavailableError } from '../share_unavailable_error.ts';
+
+/**
+ * The browser's share sheet where it has one, else its clipboard. A share that fails for a
+ * reason other than the user's cancel (no user gesture, a refused permission) falls back to
+ * the clipboard too, so the text still reaches the user.
+ */
+export class WebShareSheet implements ShareSheet {
+  async shareText(text: string): Promise<ShareTextOutcome> {
+    let shareFailure: unknown;
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        shareFailure = error;
+      }
+    }
+    return copyText(text, shareFailure);
+  }
+}
+
+async function copyText(text: string, shareFailure: unknown): Promise<ShareTextOutcome> {
+  const shareReason =
+    shareFailure === undefined ? 'no share sheet' : `sharing failed (${describe(shareFailure)})`;
+  // navigator.clipboard is undefined outside secure contexts, whatever the types say.
+  const clipboard = navigator.clipboard as Clipboard | undefined;
+  if (clipboard === undefined) {
+    throw new ShareUnavailableError(text.length, `${shareReason}, no clipboard`, {
+      cause: shareFailure,
+    });
+  }
+  try {
+    await clipboard.writeText(text);
+    return 'copied';
+  } catch (error) {
+    throw new ShareUnavailableError(
+      text.length,
+      `${shareReason}, copying failed (${describe(error)})`,
+      { cause: error },
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

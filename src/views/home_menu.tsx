@@ -1,0 +1,53 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useState } from 'react';
+
+/** The entries of an app bar menu, identified by number as the screens' menus are. */
+export interface MenuEntry {
+  readonly number: number;
+  readonly text: string;
+  readonly choose: () => void;
+}
+
+/** The three-dot button at the right of an app bar and the menu it opens. */
+export function AppBarMenu({ entries, label }: { entries: readonly MenuEntry[]; label: string }) {
+  const [trigger, setTrigger] = useState<Event>();
+  return (
+    <>
+      <IonButton
+        className="app-bar-menu-button"
+        data-testid="app-bar-menu"
+        aria-label={label}
+        onClick={(event) => setTrigger(event.nativeEvent)}
+      >
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover
+        isOpen={trigger !== undefined}
+        event={trigger}
+        onDidDismiss={() => setTrigger(undefined)}
+        className="app-bar-menu"
+        side="bottom"
+        alignment="end"
+      >
+        <IonList lines="none">
+          {entries.map((entry) => (
+            <IonItem
+              key={entry.number}
+              button
+              detail={false}
+              className="app-bar-menu-entry"
+              data-testid={`menu-entry-${entry.number}`}
+              onClick={() => {
+                setTrigger(undefined);
+                entry.choose();
+              }}
+            >
+              <IonLabel>{entry.text}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}
