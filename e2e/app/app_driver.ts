@@ -57,11 +57,27 @@ export async function readHooks(page: Page): Promise<PlumaroTestHooks> {
   );
 }
 
-/** Waits until no Ionic transition or zoom still runs, for screenshots and exact positions. */
+/**
+ * Waits until no Ionic transition or zoom still runs, for screenshots and exact sizes. Ionic
+ * animates inside shadow roots, which the document's own list leaves out.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot !== null) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        // The splash's loading squares bounce for ever; only animations that end count.
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
+  });
 }
 
 export function rowTitles(page: Page): Locator {

@@ -6,10 +6,12 @@ import { CapacitorDeviceInfo } from '../platform/native/capacitor_device_info.ts
 import { CapacitorShareSheet } from '../platform/native/capacitor_share_sheet.ts';
 import { CapacitorSystemBars } from '../platform/native/capacitor_system_bars.ts';
 import { InAppReviewService } from '../platform/native/in_app_review_service.ts';
+import { routeBackButtonToScreens } from '../platform/native/capacitor_back_button.ts';
 import type { PlatformServices } from './platform_services.ts';
 
 /** The Capacitor plugins of the Android app. */
 export function createNativePlatformServices(): PlatformServices {
+  routeBackButtonToScreens();
   return {
     advertising: new AdMobAdvertising(),
     mailLauncher: new AppLauncherMailLauncher(),

@@ -190,6 +190,9 @@ export const localizationKeys = {
     'btnReload',
   ],
 
+  /** The tooltip of the app bar's menu button. */
+  appBarMenu: ['ttpMenu'],
+
   /** Shown when a browser without a share sheet copied the shared text instead. */
   shareFallback: ['msgTextCopied'],
 

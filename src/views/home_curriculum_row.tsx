@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { copyOutline, trashOutline } from 'ionicons/icons';
+import { copyOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import type { Curriculo } from '../models/Curriculo.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import { _getTitleCurriculum, formatModificationTime } from './home_list.ts';
@@ -20,6 +20,9 @@ export function _buildRowCurriculum({ curriculum, l10n, open, copy, remove }: Ro
   return (
     <IonCard className="home-row-card" data-testid="curriculum-row">
       <IonItem button detail={false} lines="none" onClick={open} className="home-row">
+        <div slot="start" className="home-row-badge" aria-hidden="true">
+          <IonIcon icon={documentTextOutline} />
+        </div>
         <IonLabel>
           <h2 className="home-row-title" data-testid="curriculum-title">
             {title}

@@ -147,7 +147,7 @@ export function HomeScreenPage() {
         <IonToolbar className="app-bar">
           <IonTitle className="app-bar-title">{t('appNameAndroid')}</IonTitle>
           <IonButtons slot="end">
-            <AppBarMenu entries={menu} label={t('about')} />
+            <AppBarMenu entries={menu} label={t('ttpMenu')} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 
 /**
  * The app's own Android plugin for the navigation bar, which no Capacitor 7 plugin reaches.
- * Its Java source is android-plugin/PlumaroSystemBarsPlugin.java.
+ * Its Java source is android/app/src/main/java/app/plumaro/resume/PlumaroSystemBarsPlugin.java.
  */
 export interface PlumaroSystemBarsPlugin {
   hideNavigationBar(): Promise<void>;
