@@ -1,0 +1,178 @@
+import { Curriculo } from '../../models/Curriculo.ts';
+
+/** The seven steps in order, by the key of their title. */
+export const stepTitleKeys = [
+  'txtPersonalData',
+  'txtObjective',
+  'txtSkills',
+  'txtProfessionalExperience',
+  'txtEducation',
+  'txtOtherSkills',
+  'txtColorLayout',
+] as const;
+
+export const stepCount = stepTitleKeys.length;
+export const lastStep = stepCount - 1;
+
+/** What the editor reaches outside itself; the screen passes the real store and renderer. */
+export interface EditorPorts {
+  getCurriculum(key: number): Promise<Curriculo>;
+  /** Started and not awaited: the store keeps the order of writes to one key. */
+  updateCurriculum(key: number, curriculum: Curriculo): Promise<void>;
+  fileExists(path: string): Promise<boolean>;
+  /** Builds the PDF and returns its path, or "" after the renderer showed its failure dialog. */
+  createPdf(curriculum: Curriculo, layout: number): Promise<string>;
+  log(line: string): void;
+}
+
+/** What a tap on the step bar's next button led to, for the screen to answer. */
+export type NextStepOutcome =
+  | { kind: 'ignored' }
+  | { kind: 'incomplete' }
+  | { kind: 'moved' }
+  | { kind: 'generated'; path: string };
+
+/**
+ * The one résumé being edited and the step shown. Step pages read `curriculo` at every redraw
+ * and write their fields into it as the user types; typing redraws nothing. Everything that
+ * changes what is shown calls `redraw`, which the screen answers by building the page anew.
+ */
+export class CurriculumEditor {
+  curriculo: Curriculo;
+  currentStep = 0;
+  isGenerating = false;
+  /** The photo the personal data step shows: `foto` once its file was found. */
+  photoFile: string | undefined;
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly key: number,
+    private readonly ports: EditorPorts,
+  ) {
+    this.curriculo = this.#defaultCurriculum();
+  }
+
+  /** Changes with every redraw; the screen keys its page by it. */
+  get version(): number {
+    return this.#version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  redraw(): void {
+    this.#version++;
+    for (const listener of this.#listeners) listener();
+  }
+
+  /** Loads the résumé; one that cannot be read gives a default one under the same key. */
+  async getCurriculumData(): Promise<void> {
+    try {
+      const curriculum = await this.ports.getCurriculum(this.key);
+      this.curriculo = curriculum;
+      if (curriculum.dadosBasicos.foto !== '') {
+        const path = curriculum.dadosBasicos.foto;
+        this.ports.log(path);
+        if (await this.ports.fileExists(path)) {
+          this.photoFile = path;
+          this.redraw();
+          this.ports.log('File photo exists.');
+        } else {
+          this.ports.log('File not exists.');
+        }
+      }
+    } catch (error) {
+      this.ports.log(`Error: ${describe(error)}`);
+      this.curriculo = this.#defaultCurriculum();
+      this.photoFile = undefined;
+      this.redraw();
+    }
+    this.redraw();
+  }
+
+  saveDataCurriculum(): void {
+    const { key, curriculo } = this;
+    this.ports
+      .updateCurriculum(curriculo.id, curriculo)
+      .catch((error: unknown) => this.ports.log(`Error: ${describe(error)} (key ${key})`));
+  }
+
+  checkStepPersonalDataCompleted(): boolean {
+    const { nome, sobrenome, cidade, estado, email, telefone } = this.curriculo.dadosBasicos;
+    return [nome, sobrenome, cidade, estado, email, telefone].every((text) => text.length > 0);
+  }
+
+  checkStepObjectiveCompleted(): boolean {
+    return this.curriculo.objetivo.length > 0;
+  }
+
+  checkStepCompleted(step: number): boolean {
+    if (step === 0) return this.checkStepPersonalDataCompleted();
+    if (step === 1) return this.checkStepObjectiveCompleted();
+    return true;
+  }
+
+  nextStep(step: number): void {
+    this.#moveTo(step + 1);
+  }
+
+  previousStep(step: number): void {
+    this.#moveTo(step - 1);
+  }
+
+  /** The next button: checks the step, moves on, or on the last step builds the PDF. */
+  async stepBarNextStep(): Promise<NextStepOutcome> {
+    if (this.isGenerating) return { kind: 'ignored' };
+    if (!this.checkStepCompleted(this.currentStep)) return { kind: 'incomplete' };
+    if (this.currentStep + 1 < stepCount) {
+      this.nextStep(this.currentStep);
+      return { kind: 'moved' };
+    }
+    return { kind: 'generated', path: await this.generateCurriculum() };
+  }
+
+  /** The previous button: checks nothing and is not held back by a running build. */
+  stepBarPreviousStep(): boolean {
+    if (this.currentStep === 0) return false;
+    this.previousStep(this.currentStep);
+    return true;
+  }
+
+  /** Starts over with a default résumé under the same key, stored at once. */
+  clearFields(): void {
+    this.curriculo = this.#defaultCurriculum();
+    this.photoFile = undefined;
+    this.saveDataCurriculum();
+    this.currentStep = 0;
+    this.redraw();
+  }
+
+  async generateCurriculum(): Promise<string> {
+    this.isGenerating = true;
+    try {
+      this.saveDataCurriculum();
+      return await this.ports.createPdf(this.curriculo, this.curriculo.selectedLayout);
+    } finally {
+      this.isGenerating = false;
+    }
+  }
+
+  #moveTo(step: number): void {
+    this.saveDataCurriculum();
+    this.currentStep = step;
+    this.redraw();
+  }
+
+  #defaultCurriculum(): Curriculo {
+    const curriculum = new Curriculo();
+    curriculum.id = this.key;
+    return curriculum;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
