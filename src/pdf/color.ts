@@ -13,3 +13,12 @@ export const white: Color = { red: 1, green: 1, blue: 1, alpha: 1 };
 export function rgb(red: number, green: number, blue: number, alpha = 1): Color {
   return { red: red / 255, green: green / 255, blue: blue / 255, alpha };
 }
+
+/** The red, green and blue channels from 0 to 255, as the PDF writer takes them. */
+export function byteChannels(color: Color): [number, number, number] {
+  return [color.red * 255, color.green * 255, color.blue * 255];
+}
+
+export function sameColor(a: Color, b: Color): boolean {
+  return a.red === b.red && a.green === b.green && a.blue === b.blue && a.alpha === b.alpha;
+}

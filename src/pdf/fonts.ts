@@ -1,5 +1,6 @@
 import * as fontkit from 'fontkit';
 import type { Font } from 'fontkit';
+import { forEachShapingPiece, shapePiece, type ShapedPiece } from './shaped_text.ts';
 
 /** The faces of a document's text fonts; the icon font is kept apart. */
 export type FontFace = 'base' | 'bold' | 'italic' | 'boldItalic';
@@ -57,8 +58,9 @@ const cacheLimit = 20_000;
  * objects are handed to the PDF writer, so what layout measures is what gets drawn.
  */
 export class FontSet {
-  // Widths in font units of the space-ended pieces the writer lays out one by one.
-  private readonly pieceWidths = new Map<Font, Map<string, number>>();
+  // Text shaped in pieces that end after a space or tab, once for measuring and drawing alike:
+  // painting shows these glyphs instead of having the writer shape the text again.
+  private readonly shapedPieces = new Map<Font, Map<string, ShapedPiece>>();
 
   constructor(
     readonly base: Font,
@@ -102,23 +104,24 @@ export class FontSet {
   }
 
   /**
-   * Width of text the font fully covers. The writer shapes text in pieces that end after each
-   * space or tab and adds their advances; measuring the same pieces keeps kerning and
-   * ligatures inside a word and gives the drawn width to the last bit.
+   * Width of text the font fully covers. Text is shaped in pieces that end after each space or
+   * tab, the writer's own unit, and drawn from the same shaping; so kerning and ligatures stay
+   * inside a word and the measured width is the drawn width to the last bit.
    */
   widthOfCovered(text: string, face: FontFace, size: number): number {
     const font = this[face];
     let units = 0;
-    let start = 0;
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 32 || c === 9) {
-        units += this.pieceUnits(font, text.slice(start, i + 1));
-        start = i + 1;
-      }
-    }
-    if (start < text.length) units += this.pieceUnits(font, text.slice(start));
+    forEachShapingPiece(text, (piece) => {
+      units += this.shapedPiece(font, piece).units;
+    });
     return (units * size) / this.unitsPerEm(font);
+  }
+
+  /** Text the font fully covers, shaped in the pieces that `widthOfCovered` measures. */
+  shape(text: string, font: Font): ShapedPiece[] {
+    const pieces: ShapedPiece[] = [];
+    forEachShapingPiece(text, (piece) => pieces.push(this.shapedPiece(font, piece)));
+    return pieces;
   }
 
   lineMetrics(face: FontFace, size: number): LineMetrics {
@@ -169,20 +172,18 @@ export class FontSet {
     return units;
   }
 
-  private pieceUnits(font: Font, piece: string): number {
-    let widths = this.pieceWidths.get(font);
-    if (!widths) {
-      widths = new Map();
-      this.pieceWidths.set(font, widths);
+  private shapedPiece(font: Font, piece: string): ShapedPiece {
+    let pieces = this.shapedPieces.get(font);
+    if (!pieces) {
+      pieces = new Map();
+      this.shapedPieces.set(font, pieces);
     }
-    const known = widths.get(piece);
+    const known = pieces.get(piece);
     if (known !== undefined) return known;
-    if (widths.size >= cacheLimit) widths.clear();
-    const run = font.layout(piece);
-    let units = 0;
-    for (const position of run.positions) units += position.xAdvance;
-    widths.set(piece, units);
-    return units;
+    if (pieces.size >= cacheLimit) pieces.clear();
+    const shaped = shapePiece(font, piece);
+    pieces.set(piece, shaped);
+    return shaped;
   }
 }
 

@@ -21,10 +21,13 @@
  *
  * Columns, partitions, padding around them and paragraphs continue on the next page; other
  * blocks move whole. `layoutDocument` gives the positioned pages without drawing them.
+ * Between partitions that hold text, the text layer gets an invisible `dividerCharacter`, so
+ * that text extraction reads each of them whole.
  */
 export { Alignment } from './alignment.ts';
 export { black, rgb, white } from './color.ts';
 export type { Color } from './color.ts';
+export { dividerCharacter } from './column_dividers.ts';
 export { symmetricInsets } from './edge_insets.ts';
 export type { EdgeInsets, InsetsInput } from './edge_insets.ts';
 export type * from './element.ts';

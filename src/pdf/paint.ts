@@ -1,5 +1,8 @@
-import type { Color } from './color.ts';
+import { byteChannels as channels, sameColor, type Color } from './color.ts';
+import { columnDividers, dividerCharacter, type ColumnDivider } from './column_dividers.ts';
 import type { FontSet } from './fonts.ts';
+import { GlyphWriter } from './glyph_writer.ts';
+import { mappedGlyph } from './shaped_text.ts';
 import type { TextStyle } from './text_style.ts';
 import type { PdfImage, PdfWriter } from './pdf_writer.ts';
 import type {
@@ -10,20 +13,20 @@ import type {
   TextNode,
 } from './positioned.ts';
 
-function channels(color: Color): [number, number, number] {
-  return [color.red * 255, color.green * 255, color.blue * 255];
-}
-
 /** Draws laid-out pages onto a writer that already holds the first page. */
 export class Painter {
   private readonly images = new Map<Uint8Array, PdfImage>();
+  private readonly glyphs: GlyphWriter;
 
   constructor(
     private readonly writer: PdfWriter,
     private readonly fonts: FontSet,
-  ) {}
+  ) {
+    this.glyphs = new GlyphWriter(writer);
+  }
 
   paintPage(page: PositionedPage): void {
+    this.glyphs.startPage(page.height);
     if (page.background) this.paintNode(page.background);
     for (const block of page.blocks) this.paintNode(block);
   }
@@ -62,40 +65,76 @@ export class Painter {
         if (node.missing) {
           this.placeholder(node.x, node.y, node.size / 2, node.size, node.color);
         } else {
-          w.font(this.fonts.icons).fontSize(node.size);
-          w.fillColor(channels(node.color), node.color.alpha);
-          w.text(String.fromCodePoint(node.codePoint), node.x, node.baseline, textOptions);
+          const font = this.fonts.icons;
+          const pieces = this.fonts.shape(String.fromCodePoint(node.codePoint), font);
+          const { size, x, baseline } = node;
+          this.glyphs.show({ font, size, x, baseline, pieces }, node.color);
+          this.glyphs.close();
         }
         break;
       case 'ruledFrame':
         w.rect(node.x, node.ruleY, node.width, node.ruleThickness).fillColor([0, 0, 0], 1).fill();
         break;
+      case 'partitions':
+        this.paintColumns(node);
+        return;
       default:
         break;
     }
     for (const child of node.children) this.paintNode(child);
   }
 
+  /** Each column whole, the left one first, a divider in the text layer between columns. */
+  private paintColumns(node: PositionedNode): void {
+    const dividers = columnDividers(node);
+    node.children.forEach((child, index) => {
+      this.paintNode(child);
+      for (const divider of dividers) if (divider.afterPartition === index) this.divide(divider);
+    });
+  }
+
+  /**
+   * An invisible word joiner whose glyph box, as text extraction works it out from the font
+   * size, spans the divider from top to bottom.
+   */
+  private divide(divider: ColumnDivider): void {
+    if (!this.fonts.covers('base', wordJoiner)) return;
+    const font = this.fonts.base;
+    const perPoint = this.fonts.lineMetrics('base', 1);
+    // A point of slack above and below, so that rounding cannot leave a line's edge outside.
+    const size = (divider.bottom - divider.top + 2) / perPoint.height;
+    const baseline = divider.top - 1 + perPoint.ascent * size;
+    const piece = mappedGlyph(font, wordJoiner);
+    // Extraction measures the glyph by the width the font lists for it; squeezed, it fits.
+    const listed = (piece.units * size) / font.unitsPerEm;
+    const width = Math.min(listed, 1, divider.gap / 2);
+    const placement = { font, size, x: divider.x - width / 2, baseline, pieces: [piece] };
+    this.glyphs.showInvisible(placement, listed > 0 ? (100 * width) / listed : 100);
+    this.glyphs.close();
+  }
+
   private paintSpan(piece: PositionedRun, line: TextLine): void {
-    const w = this.writer;
     const { style } = piece;
     if (piece.missing) {
       const m = this.fonts.lineMetrics(style.font, style.size);
       // As high as the font size, centred on the line's own extent.
       const top = line.baseline - m.ascent + (m.height - style.size) / 2;
+      this.glyphs.close();
       this.placeholder(piece.x, top, piece.width, style.size, style.color);
       this.invisibleReplacement(piece, line.baseline);
       return;
     }
-    w.font(this.fonts.face(style.font)).fontSize(style.size);
-    w.fillColor(channels(style.color), style.color.alpha);
-    w.text(piece.text, piece.x, line.baseline, textOptions);
+    const font = this.fonts.face(style.font);
+    const pieces = this.fonts.shape(piece.text, font);
+    const placement = { font, size: style.size, x: piece.x, baseline: line.baseline, pieces };
+    this.glyphs.show(placement, style.color);
   }
 
   private paintText(node: TextNode): void {
     for (const line of node.lines) {
       for (const span of joinSpans(line.runs)) this.paintSpan(span, line);
     }
+    this.glyphs.close();
   }
 
   /**
@@ -105,15 +144,13 @@ export class Painter {
    * the end; with it the line reads on, and the reader sees that a character was left out.
    */
   private invisibleReplacement(piece: PositionedRun, baseline: number): void {
-    const { font, size } = piece.style;
-    const advance = this.fonts.widthOfCovered(replacementCharacter, font, size);
+    const { font: face, size } = piece.style;
+    const advance = this.fonts.widthOfCovered(replacementCharacter, face, size);
     if (advance <= 0) return;
-    const scale = ((100 * piece.width) / advance).toFixed(3);
-    const w = this.writer;
-    w.font(this.fonts.face(font)).fontSize(size);
-    w.addContent(`3 Tr ${scale} Tz`);
-    w.text(replacementCharacter, piece.x, baseline, textOptions);
-    w.addContent('0 Tr 100 Tz');
+    const font = this.fonts.face(face);
+    const pieces = this.fonts.shape(replacementCharacter, font);
+    const placement = { font, size, x: piece.x, baseline, pieces };
+    this.glyphs.showInvisible(placement, (100 * piece.width) / advance);
   }
 
   private outline(x: number, y: number, width: number, height: number, radius: number): void {
@@ -158,13 +195,11 @@ export class Painter {
 }
 
 const replacementCharacter = '\ufffd';
-
-const textOptions = { lineBreak: false, baseline: 'alphabetic' } as const;
+const wordJoiner = dividerCharacter.codePointAt(0)!;
 
 /**
  * Neighbouring pieces of a line in the same style drawn as one string: layout measures word by
- * word, but one text call per word costs the writer a measuring pass and a state change each,
- * which made documents slow and their files large.
+ * word, but positioning every word on its own made documents slow and their files large.
  */
 function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
   const spans: PositionedRun[] = [];
@@ -187,12 +222,5 @@ function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
 }
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
-  return (
-    a.font === b.font &&
-    a.size === b.size &&
-    a.color.red === b.color.red &&
-    a.color.green === b.color.green &&
-    a.color.blue === b.color.blue &&
-    a.color.alpha === b.color.alpha
-  );
+  return a.font === b.font && a.size === b.size && sameColor(a.color, b.color);
 }

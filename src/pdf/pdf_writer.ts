@@ -7,19 +7,18 @@ import type { Font } from 'fontkit';
  */
 export interface PdfWriter {
   addPage(options: { size: [number, number]; margin: number }): PdfWriter;
+  /** Chooses the font; the first time, it also makes the font's embedded subset. */
   font(font: Font): PdfWriter;
-  fontSize(size: number): PdfWriter;
+  /** The embedded font of the font chosen last. */
+  readonly _font: EmbeddedFont;
+  /** The page being drawn; its font resources name the fonts its text uses. */
+  readonly page: { readonly fonts: Record<string, unknown> };
   fillColor(color: [number, number, number], opacity: number): PdfWriter;
   strokeColor(color: [number, number, number], opacity: number): PdfWriter;
   lineWidth(width: number): PdfWriter;
-  text(
-    text: string,
-    x: number,
-    y: number,
-    options: { lineBreak: false; baseline: 'alphabetic' },
-  ): PdfWriter;
   /** Raw content-stream operators, for what the writer has no call of its own. */
   addContent(operators: string): PdfWriter;
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): PdfWriter;
   rect(x: number, y: number, width: number, height: number): PdfWriter;
   roundedRect(x: number, y: number, width: number, height: number, radius: number): PdfWriter;
   circle(x: number, y: number, radius: number): PdfWriter;
@@ -47,4 +46,24 @@ export interface PdfWriter {
 export interface PdfImage {
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * A font as the writer embeds it: a subset of the glyphs used, their widths and the characters
+ * each stands for. Whoever shows a glyph registers it here, or the glyph is missing from the
+ * subset, drawn with a wrong width, or lost to text extraction.
+ */
+export interface EmbeddedFont {
+  /** The font's resource name in the page's content. */
+  readonly id: string;
+  readonly subset: {
+    /** The glyph's number in the subset, adding it on first use. */
+    includeGlyph(glyphId: number): number;
+  };
+  /** By subset glyph number: advance in thousandths of the font size. */
+  readonly widths: (number | undefined)[];
+  /** By subset glyph number: the code points the text layer maps the glyph back to. */
+  readonly unicode: (readonly number[] | undefined)[];
+  /** The font's object, for the resources of a page that uses it. */
+  ref(): unknown;
 }

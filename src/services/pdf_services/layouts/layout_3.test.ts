@@ -6,7 +6,13 @@ import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { removeColons } from './header_info_t3.ts';
 import { layout3 } from './layout_3.ts';
-import { columnLines, layOutLayout, renderLayout, wordsOf } from './layout_test_rendering.ts';
+import {
+  columnLines,
+  columnsInReadingOrder,
+  layOutLayout,
+  renderLayout,
+  wordsOf,
+} from './layout_test_rendering.ts';
 
 const pageHeight = 841.8897637795275;
 const contentWidth = 595.275590551181 - 64;
@@ -177,5 +183,14 @@ describe('layout 3', () => {
         expect(wordsOf(drawn[page]!)).toEqual([...left!, ...right!]);
       });
     }
+  });
+
+  it('reads each column whole in text extraction’s own reading order', async () => {
+    // Lines of the two columns that start level with each other used to come out interleaved.
+    const record = sampleResume(2);
+    const doc = await layOutLayout(layout3, record);
+    const order = columnsInReadingOrder(doc, await renderLayout(layout3, record));
+    expect(order[0]).toMatch(/^L+R+$/);
+    for (const page of order) expect(page).toMatch(/^L*R*$/);
   });
 });

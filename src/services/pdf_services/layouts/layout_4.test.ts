@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
-import type { PositionedNode, PositionedPage } from '../../../pdf/index.ts';
+import { dividerCharacter, type PositionedNode, type PositionedPage } from '../../../pdf/index.ts';
 import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { IconCodePoint } from '../blocks/icon.ts';
 import { getPdfColorFromHex } from '../pdf_color.ts';
 import { layout4 } from './layout_4.ts';
-import { layOutLayout, renderLayout } from './layout_test_rendering.ts';
+import { columnsInReadingOrder, layOutLayout, renderLayout } from './layout_test_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;
@@ -219,9 +220,8 @@ describe('layout 4', () => {
   });
 
   it('draws the whole left column, in order, before the right one', async () => {
-    // Drawing order, not the reading order pdftotext reconstructs by default: with columns
-    // of unequal blocks that reconstruction mixes the two columns up, and even reorders the
-    // lines of the left one.
+    // Drawing order, which readers without layout analysis follow; the invisible divider
+    // between the columns comes out on a line of its own.
     const text = extractTextInDrawingOrder(await renderLayout(layout4, fullRecord()));
     const lines = text
       .replace(/[\ue000-\uf8ff]/gu, '')
@@ -239,6 +239,7 @@ describe('layout 4', () => {
       'Skills',
       'Leadership',
       'Led a team of six.',
+      dividerCharacter,
       'Build reliable systems.',
       'Professional Experience',
       '01/2020 - Present',
@@ -251,5 +252,14 @@ describe('layout 4', () => {
       'Languages',
       'Portuguese, English',
     ]);
+  });
+
+  it('reads each column whole in text extraction’s own reading order', async () => {
+    // Lines of the two columns that start level with each other used to come out interleaved.
+    const record = sampleResume(2);
+    const doc = await layOutLayout(layout4, record);
+    const order = columnsInReadingOrder(doc, await renderLayout(layout4, record));
+    expect(order[0]).toMatch(/^L+R+$/);
+    for (const page of order) expect(page).toMatch(/^L*R*$/);
   });
 });

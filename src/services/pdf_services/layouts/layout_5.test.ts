@@ -7,7 +7,13 @@ import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { getPdfColorFromHex } from '../pdf_color.ts';
 import { layout5 } from './layout_5.ts';
-import { columnLines, layOutLayout, renderLayout, wordsOf } from './layout_test_rendering.ts';
+import {
+  columnLines,
+  columnsInReadingOrder,
+  layOutLayout,
+  renderLayout,
+  wordsOf,
+} from './layout_test_rendering.ts';
 
 const pageWidth = 595.275590551181;
 const pageHeight = 841.8897637795275;
@@ -152,5 +158,14 @@ describe('layout 5', () => {
       const [left, right] = columnLines(doc, page).map((lines) => wordsOf(lines.join(' ')));
       expect(wordsOf(drawn[page]!)).toEqual([...left!, ...right!]);
     });
+  });
+
+  it('reads each column whole in text extraction’s own reading order', async () => {
+    // Lines of the two columns that start level with each other used to come out interleaved.
+    const record = sampleResume(2);
+    const doc = await layOutLayout(layout5, record);
+    const order = columnsInReadingOrder(doc, await renderLayout(layout5, record));
+    expect(order[0]).toMatch(/^L+R+$/);
+    for (const page of order) expect(page).toMatch(/^L*R*$/);
   });
 });

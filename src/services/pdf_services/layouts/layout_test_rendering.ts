@@ -1,11 +1,13 @@
 import type { Curriculo } from '../../../models/Curriculo.ts';
 import {
+  dividerCharacter,
   layoutDocument,
   renderDocument,
   type FlowDocument,
   type FontSet,
   type PositionedDocument,
 } from '../../../pdf/index.ts';
+import { extractText } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { PDFServices } from '../pdf_services.ts';
 import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
@@ -57,10 +59,34 @@ export function columnLines(doc: PositionedDocument, page: number): string[][] {
   );
 }
 
-/** The words of a text, icon glyphs (private-use characters) left out. */
+/** The words of a text, icon glyphs (private-use characters) and column dividers left out. */
 export function wordsOf(text: string): string[] {
   return text
     .replace(/[\uE000-\uF8FF]/g, ' ')
+    .replaceAll(dividerCharacter, ' ')
     .split(/\s+/)
     .filter((word) => word !== '');
+}
+
+/**
+ * For each page, the column of each line that pdftotext gives in its default reading order:
+ * L or R by the words only the left or only the right column has, X for a line with words of
+ * both; lines with words of neither are left out. "LLLRR" is a page read column by column.
+ */
+export function columnsInReadingOrder(doc: PositionedDocument, pdf: Uint8Array): string[] {
+  const pages = extractText(pdf).split('\f');
+  return doc.pages.map((_, page) => {
+    const columns = columnLines(doc, page);
+    const [left, right] = [columns[0] ?? [], columns.length > 1 ? columns.at(-1)! : []];
+    const leftWords = new Set(wordsOf(left.join(' ')));
+    const rightWords = new Set(wordsOf(right.join(' ')));
+    let order = '';
+    for (const line of (pages[page] ?? '').split('\n')) {
+      const words = wordsOf(line);
+      const inLeft = words.some((w) => leftWords.has(w) && !rightWords.has(w));
+      const inRight = words.some((w) => rightWords.has(w) && !leftWords.has(w));
+      if (inLeft || inRight) order += inLeft && inRight ? 'X' : inLeft ? 'L' : 'R';
+    }
+    return order;
+  });
 }
