@@ -1,12 +1,10 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { e2ePorts } from './e2e/e2e_ports.ts';
 
-const harnessPort = 4391;
+const { harnessPort, testAppPort, productionAppPort } = e2ePorts;
 const harnessUrl = `http://127.0.0.1:${harnessPort}`;
-// The app as the browser tests drive it (test ads, recorded mail links) and as users get it.
-const testAppPort = 4392;
-const productionAppPort = 4393;
 
 /** The system's Chromium: CHROME_PATH, else `chromium` on PATH. A browser is never downloaded. */
 function findChromium(): string {
@@ -61,14 +59,17 @@ export default defineConfig({
     },
     {
       command: `npx vite build --mode e2e && npx vite preview --mode e2e --host 127.0.0.1 --port ${testAppPort} --strictPort --bypass-lock`,
+      env: { PLUMARO_OUT_DIR: `dist/e2e-${testAppPort}` },
       url: `http://127.0.0.1:${testAppPort}`,
-      reuseExistingServer: !process.env.CI,
+      // Always a fresh build: a server left running would serve yesterday's app.
+      reuseExistingServer: false,
       timeout: 240_000,
     },
     {
       command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${productionAppPort} --strictPort --bypass-lock`,
+      env: { PLUMARO_OUT_DIR: `dist/e2e-${productionAppPort}` },
       url: `http://127.0.0.1:${productionAppPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 240_000,
     },
   ],

@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), serviceWorkerPlugin()],
   worker: { format: 'es' },
   build: {
-    outDir: mode === 'e2e' ? 'dist/app-e2e' : 'dist/app',
+    // PLUMARO_OUT_DIR keeps two test runs on one machine from building over each other.
+    outDir: process.env.PLUMARO_OUT_DIR ?? (mode === 'e2e' ? 'dist/app-e2e' : 'dist/app'),
     emptyOutDir: true,
     // Apart from public/assets (language files, fonts, pictures), which keep their names.
     assetsDir: 'bundle',

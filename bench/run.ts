@@ -198,3 +198,15 @@ try {
   console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
   process.exitCode = 1;
 }
+
+console.log('');
+console.log('==================== App bundle bench ====================');
+console.log('');
+try {
+  // Imported only now: Vite and the browser stay out of the process while the others measure.
+  const { runBundleBench } = await import('./app/run_bundle_bench.ts');
+  await runBundleBench();
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}

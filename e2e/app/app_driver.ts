@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { PlumaroTestHooks } from '../../src/platform/test_build/test_hooks.ts';
+import { e2ePorts } from '../e2e_ports.ts';
 
 /** The browser tests' build (test ads, recorded mail links and store visits). */
-export const testAppUrl = 'http://127.0.0.1:4392';
+export const testAppUrl = `http://127.0.0.1:${e2ePorts.testAppPort}`;
 /** The build users get: no ads in a browser, real mailto links, the offline service worker. */
-export const productionAppUrl = 'http://127.0.0.1:4393';
+export const productionAppUrl = `http://127.0.0.1:${e2ePorts.productionAppPort}`;
 
 /** The splash hands over to home after this long; the list then fades in after its delay. */
 export const splashMs = 6000;
@@ -37,9 +38,14 @@ export async function resumeTime(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-/** Lets the splash run out and the home list fade in. */
+/** Lets the splash run out (closing the start interstitial if one came) and the list fade in. */
 export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(splashMs);
+  const interstitial = page.getByTestId('test-interstitial');
+  if ((await interstitial.count()) > 0) {
+    await page.clock.resume();
+    await interstitial.getByRole('button', { name: 'Close test ad' }).click();
+  }
   await expect(currentPage(page, 'home-screen')).toBeVisible();
   await page.clock.runFor(listDelayMs);
   await page.clock.resume();

@@ -32,7 +32,7 @@ for (const { locale, newCurriculum } of languages) {
     await expectTranslated(page, 'empty home');
 
     await home.getByTestId('new-curriculum').click();
-    await expect(currentPage(page, 'curriculum-stand-in')).toBeVisible();
+    await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
     await expectTranslated(page, 'résumé page');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(home.getByTestId('curriculum-row')).toHaveCount(1);

@@ -18,7 +18,7 @@ test('after the first visit the installed app starts and works without a network
   const home = currentPage(page, 'home-screen');
   await expect(home.getByTestId('home-empty-state')).toBeVisible();
   await home.getByTestId('new-curriculum').click();
-  await expect(currentPage(page, 'curriculum-stand-in')).toBeVisible();
+  await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(rowTitles(page)).toHaveText(['Untitled résumé']);
 

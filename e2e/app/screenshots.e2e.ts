@@ -27,7 +27,7 @@ for (const locale of ['en-US', 'de-DE']) {
 
     for (let index = 0; index < 3; index++) {
       await home.getByTestId('new-curriculum').click();
-      await expect(currentPage(page, 'curriculum-stand-in')).toBeVisible();
+      await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(home.getByTestId('curriculum-row')).toHaveCount(index + 1);
     }

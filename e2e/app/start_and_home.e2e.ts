@@ -39,8 +39,8 @@ test('creates, copies and removes résumés; the list keeps its order across a r
 
   for (let created = 1; created <= 3; created++) {
     await home.getByTestId('new-curriculum').click();
-    const standIn = currentPage(page, 'curriculum-stand-in');
-    await expect(standIn).toBeVisible();
+    const editor = currentPage(page, 'curriculum-steps');
+    await expect(editor).toBeVisible();
     await page.clock.fastForward(60_000);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(home).toBeVisible();
@@ -92,7 +92,7 @@ test('a second tab while the first holds the résumés shows what to do and open
   await startApp(page);
   await passSplash(page);
   await currentPage(page, 'home-screen').getByTestId('new-curriculum').click();
-  await expect(currentPage(page, 'curriculum-stand-in')).toBeVisible();
+  await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
 
   const second = await context.newPage();
   await second.goto(`${testAppUrl}/`);
@@ -108,15 +108,15 @@ test('a second tab while the first holds the résumés shows what to do and open
 });
 
 async function keysInList(page: import('@playwright/test').Page): Promise<number[]> {
-  // Opening a row shows its key on the stand-in page; the list's own order is what we test.
+  // The editor names the key it opened; the list's own order is what we test.
   const home = currentPage(page, 'home-screen');
   const count = await home.getByTestId('curriculum-row').count();
   const keys: number[] = [];
   for (let index = 0; index < count; index++) {
     await home.getByTestId('curriculum-row').nth(index).locator('ion-item').click();
-    const key = currentPage(page, 'curriculum-stand-in').getByTestId('curriculum-key');
-    await expect(key).toBeVisible();
-    keys.push(Number(await key.getAttribute('data-key')));
+    const editor = currentPage(page, 'curriculum-steps');
+    await expect(editor).toBeVisible();
+    keys.push(Number(await editor.getAttribute('data-curriculum-key')));
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(home).toBeVisible();
   }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserAppExit } from '../platform/web/browser_app_exit.ts';
 import { BrowserDeviceInfo } from '../platform/web/browser_device_info.ts';
 import { BrowserSystemBars } from '../platform/web/browser_system_bars.ts';
+import { FileInputImagePicker } from '../platform/web/file_input_image_picker.ts';
 import { LinkMailLauncher } from '../platform/web/link_mail_launcher.ts';
 import { NoFillAdvertising } from '../platform/web/no_fill_advertising.ts';
 import { UnavailableReviewService } from '../platform/web/unavailable_review_service.ts';
@@ -28,6 +29,7 @@ export async function choosePlatformServices(): Promise<PlatformServices> {
     systemBars: new BrowserSystemBars(),
     appLifecycle: new VisibilityAppLifecycle(),
     appExit: new BrowserAppExit(),
+    imagePicker: new FileInputImagePicker(),
   };
   if (import.meta.env.VITE_PLUMARO_TEST_ADAPTERS !== 'true') return web;
   const { withTestAdapters } = await import('./test_platform_services.ts');

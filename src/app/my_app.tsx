@@ -1,13 +1,14 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { CurriculumStandInPage } from '../views/curriculum_stand_in_page.tsx';
+import { CurriculumStepsPage } from '../views/curriculum_steps_page.tsx';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
+import { PreviewStandInPage } from '../views/preview_stand_in_page.tsx';
 import { SplashScreenPage } from '../views/splash_screen_page.tsx';
 import { DialogHost } from '../views/widgets/dialog_host.tsx';
 import { AppServicesContext, type AppServices } from './app_services.tsx';
 import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
-import { curriculumRoutePattern, homeRoute, splashRoute } from './routes.ts';
+import { curriculumRoutePattern, homeRoute, previewRoutePattern, splashRoute } from './routes.ts';
 
 /** The application: texts, device services, dialogs and the screens by route. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -20,7 +21,8 @@ export function MyApp({ services }: { services: AppServices }) {
             <IonRouterOutlet>
               <Route path={splashRoute} element={<SplashScreenPage />} />
               <Route path={homeRoute} element={<HomeScreenPage />} />
-              <Route path={curriculumRoutePattern} element={<CurriculumStandInPage />} />
+              <Route path={curriculumRoutePattern} element={<CurriculumStepsPage />} />
+              <Route path={previewRoutePattern} element={<PreviewStandInPage />} />
             </IonRouterOutlet>
           </DialogHost>
         </IonReactRouter>

@@ -3,6 +3,7 @@ import { AppLauncherMailLauncher } from '../platform/native/app_launcher_mail_la
 import { CapacitorAppExit } from '../platform/native/capacitor_app_exit.ts';
 import { CapacitorAppLifecycle } from '../platform/native/capacitor_app_lifecycle.ts';
 import { CapacitorDeviceInfo } from '../platform/native/capacitor_device_info.ts';
+import { CameraImagePicker } from '../platform/native/camera_image_picker.ts';
 import { CapacitorShareSheet } from '../platform/native/capacitor_share_sheet.ts';
 import { CapacitorSystemBars } from '../platform/native/capacitor_system_bars.ts';
 import { InAppReviewService } from '../platform/native/in_app_review_service.ts';
@@ -21,5 +22,6 @@ export function createNativePlatformServices(): PlatformServices {
     systemBars: new CapacitorSystemBars(),
     appLifecycle: new CapacitorAppLifecycle(),
     appExit: new CapacitorAppExit(),
+    imagePicker: new CameraImagePicker(),
   };
 }

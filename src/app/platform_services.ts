@@ -2,6 +2,7 @@ import type { Advertising } from '../platform/advertising.ts';
 import type { AppExit } from '../platform/app_exit.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
 import type { DeviceInfoSource } from '../platform/device_info.ts';
+import type { ImagePicker } from '../platform/image_picker.ts';
 import type { MailLauncher } from '../platform/mail_launcher.ts';
 import type { ReviewService } from '../platform/review_service.ts';
 import type { ShareSheet } from '../platform/share_sheet.ts';
@@ -17,4 +18,5 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;
+  readonly imagePicker: ImagePicker;
 }

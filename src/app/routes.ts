@@ -6,3 +6,10 @@ export const curriculumRoutePattern = '/curriculum/:key';
 export function curriculumRoute(key: number): string {
   return `/curriculum/${key}`;
 }
+
+/** The preview of a generated PDF; the file's full path travels in the query. */
+export const previewRoutePattern = '/preview';
+
+export function previewRoute(path: string): string {
+  return `${previewRoutePattern}?path=${encodeURIComponent(path)}`;
+}

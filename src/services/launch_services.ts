@@ -17,7 +17,7 @@ export interface LaunchPlatform {
   recipient: string;
 }
 
-// The subject of an error report sent before any text is known, so never translated.
+// The failed-save report's subject: the same English text whatever the interface language.
 const fixedErrorSubject = 'Error at Plumaro - Android App';
 
 let platform: LaunchPlatform | undefined;
@@ -128,7 +128,7 @@ export function generateEmailError(context: EmailContext, errorText: string): Pr
   });
 }
 
-/** The report of an error from before the texts or the device are known: nothing translated. */
+/** The preview's failed-save report: a fixed subject and the error alone, no device line. */
 export function sendEmailError(errorText: string): Promise<void> {
   return launchEmail(fixedErrorSubject, `Error:\n\n${errorText}`);
 }

@@ -51,9 +51,10 @@ export const localizationKeys = {
     'txtRequiredFieldsElement',
   ],
 
-  /** Personal data step: the photo caption and the eleven field labels. */
+  /** Personal data step: the photo caption, its delete button and the eleven field labels. */
   personalDataStep: [
     'tfPhoto',
+    'ttpDeletePhoto',
     'tfName',
     'tfLastName',
     'tfBirthDate',
@@ -81,9 +82,10 @@ export const localizationKeys = {
     'btnSelectObjective',
   ],
 
-  /** Education step ("btnAddNew" and "htxtDateMY" serve the experience step too). */
+  /** Education step ("btnAddNew", "ttpRemoveEntry", "htxtDateMY" also serve the jobs step). */
   educationStep: [
     'btnAddNew',
+    'ttpRemoveEntry',
     'cbCursing',
     'tfDateOfConclusion',
     'htxtDateMY',
@@ -190,14 +192,14 @@ export const localizationKeys = {
     'btnReload',
   ],
 
+  /** The clear button inside every text field of the editor. */
+  formFields: ['ttpClearField'],
+
   /** The tooltip of the app bar's menu button. */
   appBarMenu: ['ttpMenu'],
 
   /** Shown when a browser without a share sheet copied the shared text instead. */
   shareFallback: ['msgTextCopied'],
-
-  /** The stand-in page that opens a résumé until its editor exists. */
-  editorStandIn: ['txtEditorUnavailable'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type LocalizationKey = (typeof localizationKeys)[keyof typeof localizationKeys][number];

@@ -1,0 +1,27 @@
+import path from 'node:path';
+import { preview } from 'vite';
+import { BundleBenchError } from './bundle_bench_error.ts';
+
+export interface ServedBuild {
+  /** The server's address, without a trailing slash. */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves a finished build on 127.0.0.1 at a free port, as `vite preview` would. */
+export async function serveBuild(outDir: string): Promise<ServedBuild> {
+  const server = await preview({
+    configFile: false,
+    // Not the build folder itself, which Vite takes for a build about to overwrite its sources.
+    root: path.dirname(outDir),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') {
+    await server.close();
+    throw new BundleBenchError(`The preview server of ${outDir} has no TCP address: ${address}`);
+  }
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}

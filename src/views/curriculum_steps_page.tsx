@@ -1,0 +1,272 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+  useIonToast,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useParams } from 'react-router-dom';
+import { useAppServices } from '../app/app_services.tsx';
+import { homeRoute, previewRoute } from '../app/routes.ts';
+import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
+import { AdMobServices } from '../services/admob_services.ts';
+import { appSettings } from '../services/app_settings.ts';
+import { generateEmail, generateEmailError } from '../services/launch_services.ts';
+import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
+import { debugLog } from '../util/debug_log.ts';
+import { createAppEditorPorts } from './editor/app_editor_ports.ts';
+import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
+import { EditorContext, useEditor } from './editor/editor_context.tsx';
+import { ProgressRing } from './editor/progress_ring.tsx';
+import { _buildStepBar } from './editor/step_bar.tsx';
+import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
+import { showRatingDialog } from './rating_dialog.ts';
+import { ColorLayoutStep } from './steps/color_layout_step.tsx';
+import { EducationStep } from './steps/education_step.tsx';
+import { ObjectiveStep } from './steps/objective_step.tsx';
+import { OtherSkillsStep } from './steps/other_skills_step.tsx';
+import { PersonalDataStep } from './steps/personal_data_step.tsx';
+import { ProfessionalExperienceStep } from './steps/professional_experience_step.tsx';
+import { SkillsStep } from './steps/skills_step.tsx';
+import { useScreenAds } from './use_screen_ads.ts';
+import { BannerSlot } from './widgets/banner_slot.tsx';
+import { useCustomDialog } from './widgets/dialog_host.tsx';
+import './curriculum_steps_page.css';
+
+/** The pages of the seven steps, in step order. */
+const stepPages: readonly ComponentType[] = [
+  PersonalDataStep,
+  ObjectiveStep,
+  SkillsStep,
+  ProfessionalExperienceStep,
+  EducationStep,
+  OtherSkillsStep,
+  ColorLayoutStep,
+];
+
+/** The step area fades in this long after the editor opened, over `contentFadeMs`. */
+export const contentDelayMs = 1200;
+export const contentFadeMs = 1000;
+const scrollToTopMs = 500;
+const stepBarFooterId = 'curriculum-step-bar';
+
+/** The seven-step editor of one résumé, opened from home with its box key. */
+export function CurriculumStepsPage() {
+  const { key } = useParams<{ key: string }>();
+  const { l10n } = useAppServices();
+  const showDialog = useCustomDialog();
+  const pdfContext = useMemo<PdfContext>(
+    () => ({
+      translate: (textKey) => l10n.translate(textKey),
+      showMessageDialog: (failure) =>
+        showDialog(() => ({
+          title: failure.title,
+          message: failure.message,
+          confirmLabel: failure.actionLabel,
+          cancelLabel: failure.closeLabel,
+          // The report leaves the dialog open behind the mail app.
+          confirmAction: failure.onAction,
+        })),
+      sendErrorEmail: (errorText) => void generateEmailError(l10n, errorText),
+    }),
+    [l10n, showDialog],
+  );
+  const [editor] = useState(
+    () => new CurriculumEditor(Number(key), createAppEditorPorts(pdfContext)),
+  );
+  useEffect(() => {
+    void editor.getCurriculumData();
+  }, [editor]);
+  return (
+    <EditorContext.Provider value={editor}>
+      <CurriculumStepsFrame />
+    </EditorContext.Provider>
+  );
+}
+
+function CurriculumStepsFrame() {
+  const editor = useEditor();
+  const { l10n, platform } = useAppServices();
+  const t = (textKey: string) => l10n.translate(textKey);
+  const router = useIonRouter();
+  const showDialog = useCustomDialog();
+  const [presentToast] = useIonToast();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [contentVisible, setContentVisible] = useState(false);
+  const [adMobServices] = useState(() => new AdMobServices());
+  const { banner, interstitials } = useScreenAds(
+    platform.advertising,
+    adMobServices.editorBannerAdUnitId,
+    adMobServices.previewInterstitialAdUnitId,
+  );
+  // After an interstitial was shown, the next one is asked for when the preview closes.
+  const reloadInterstitial = useRef(false);
+
+  useEffect(() => {
+    const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
+    return () => clearTimeout(fadeIn);
+  }, []);
+
+  useIonViewWillEnter(() => {
+    if (!reloadInterstitial.current) return;
+    reloadInterstitial.current = false;
+    interstitials?.load();
+  });
+
+  const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+  const scrollToTop = () => void content.current?.scrollToTop(scrollToTopMs);
+
+  const openPreview = (path: string) => router.push(previewRoute(path), 'forward', 'push');
+
+  const showPreview = (path: string) => {
+    const interstitial = interstitials?.take();
+    if (interstitial === undefined) {
+      openPreview(path);
+      return;
+    }
+    reloadInterstitial.current = true;
+    showPreviewInterstitial(interstitial, platform.systemBars, debugLog, () => openPreview(path));
+  };
+
+  const next = () => {
+    blurFocus();
+    const stepBefore = editor.currentStep;
+    void editor.stepBarNextStep().then((outcome) => {
+      if (outcome.kind === 'incomplete') {
+        void presentToast({
+          message: t('msgFillRequiredFields'),
+          duration: 3500,
+          position: 'bottom',
+          // Above the step bar, which stays usable while the toast shows.
+          positionAnchor: stepBarFooterId,
+          cssClass: 'editor-toast',
+        });
+      } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
+        scrollToTop();
+      } else if (outcome.kind === 'generated' && outcome.path !== '') {
+        showPreview(outcome.path);
+      }
+    });
+  };
+
+  const previous = () => {
+    blurFocus();
+    if (editor.stepBarPreviousStep()) scrollToTop();
+  };
+
+  const menu: MenuEntry[] = [
+    {
+      number: 1,
+      text: t('actionRemoveData'),
+      choose: () =>
+        showDialog((dialog) => ({
+          title: t('appName'),
+          message: t('txtRemoveData'),
+          confirmLabel: t('btnYes'),
+          cancelLabel: t('btnNo'),
+          confirmAction: () => {
+            editor.clearFields();
+            scrollToTop();
+            dialog.close();
+          },
+        })),
+    },
+    {
+      number: 2,
+      text: t('contact'),
+      choose: () =>
+        showDialog(() => ({
+          title: t('appName'),
+          message: t('contactMessage'),
+          confirmLabel: t('btnSendEmail'),
+          cancelLabel: t('btnClose'),
+          confirmAction: () => void generateEmail(l10n),
+        })),
+    },
+    {
+      number: 3,
+      text: t('rateApp'),
+      choose: () =>
+        showRatingDialog(showDialog, l10n, platform.reviewService, appSettings.storeListingId),
+    },
+    {
+      number: 4,
+      text: t('shareApp'),
+      choose: () =>
+        void platform.shareSheet
+          .shareText(t('txtShareApp'))
+          .then((outcome) => {
+            if (outcome === 'copied') {
+              void presentToast({
+                message: t('msgTextCopied'),
+                duration: 2500,
+                position: 'bottom',
+              });
+            }
+          })
+          .catch((error: unknown) => debugLog(`Error: ${String(error)}`)),
+    },
+  ];
+
+  const StepPage = stepPages[editor.currentStep]!;
+  return (
+    <IonPage
+      className="curriculum-steps-page"
+      data-testid="curriculum-steps"
+      data-curriculum-key={editor.key}
+    >
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={homeRoute} className="app-bar-back" data-testid="back" />
+          </IonButtons>
+          <IonTitle className="app-bar-title">{t('appNameAndroid')}</IonTitle>
+          <IonButtons slot="end">
+            <AppBarMenu entries={menu} label={t('ttpMenu')} />
+          </IonButtons>
+        </IonToolbar>
+        <BannerSlot banner={banner} />
+      </IonHeader>
+      <IonContent
+        ref={content}
+        className="curriculum-steps-content"
+        onClick={(event) => {
+          const target = event.target as HTMLElement;
+          if (target.closest('input, textarea, button, ion-button, ion-checkbox, a') === null) {
+            blurFocus();
+          }
+        }}
+      >
+        <div
+          className="step-area"
+          data-testid="step-area"
+          style={{ opacity: contentVisible ? 1 : 0, transition: `opacity ${contentFadeMs}ms` }}
+        >
+          <div className="step-header" data-testid="step-header">
+            <ProgressRing
+              size={56}
+              fraction={(editor.currentStep + 1) / stepCount}
+              label={String(editor.currentStep + 1)}
+            />
+            <h2 className="step-title" data-testid="step-title">
+              {t(stepTitleKeys[editor.currentStep]!)}
+            </h2>
+          </div>
+          <div className="step-page" data-testid={`step-page-${editor.currentStep}`}>
+            <StepPage key={editor.version} />
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter id={stepBarFooterId} className="ion-no-border step-bar-footer">
+        {_buildStepBar({ currentStep: editor.currentStep, previous, next })}
+      </IonFooter>
+    </IonPage>
+  );
+}

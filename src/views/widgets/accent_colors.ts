@@ -1,0 +1,23 @@
+/** The twenty accent colours the colour dialog offers, in the order it shows them. */
+export const accentColors: readonly string[] = [
+  '212F3C',
+  '607D8B',
+  '9E9E9E',
+  '795548',
+  'FF5722',
+  'FF9800',
+  'FFC107',
+  'FFEB3B',
+  'CDDC39',
+  '8BC34A',
+  '4CAF50',
+  '009688',
+  '00BCD4',
+  '03A9F4',
+  '2196F3',
+  '3F51B5',
+  '673AB7',
+  '9C27B0',
+  'E91E63',
+  'F44336',
+];

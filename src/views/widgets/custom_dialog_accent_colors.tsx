@@ -1,0 +1,88 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../app/app_services.tsx';
+import { saveAccentColor } from '../../services/shared_preferences_services.ts';
+import { debugLog } from '../../util/debug_log.ts';
+import { accentColors } from './accent_colors.ts';
+import { vanish, zoomIn } from './dialog_zoom.ts';
+import { HexColor } from './hex_color.ts';
+import './custom_dialog.css';
+import './custom_dialog_accent_colors.css';
+
+export interface CustomDialogAccentColorsProps {
+  /** The résumé's colour when the dialog opens; it is marked only if it is one of the twenty. */
+  initialColor: string;
+  onSave(): void;
+  onColorSelected(color: string): void;
+}
+
+interface CustomDialogAccentColorsViewProps extends CustomDialogAccentColorsProps {
+  isOpen: boolean;
+  /** A tap outside or the back action: the dialog closes and no action runs. */
+  onClose(): void;
+  onClosed(): void;
+}
+
+/**
+ * The accent colour picker, in the frame of the message dialog. Each opening is a new instance:
+ * the mark starts on `initialColor`, and every tap reaches the résumé at once, so closing the
+ * dialog any way keeps the last colour tapped.
+ */
+export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProps) {
+  const { l10n } = useAppServices();
+  const { initialColor, onColorSelected } = props;
+  const [selectedColor, setSelectedColor] = useState(initialColor);
+
+  const announcedInitial = useRef(false);
+  useEffect(() => {
+    if (announcedInitial.current) return;
+    announcedInitial.current = true;
+    onColorSelected(initialColor);
+  }, [initialColor, onColorSelected]);
+
+  const choose = (color: string) => {
+    saveAccentColor(color).catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+    setSelectedColor(color);
+    onColorSelected(color);
+  };
+
+  const title = l10n.translate('txtChooseAccentColor');
+  return (
+    <IonModal
+      className="custom-dialog"
+      isOpen={props.isOpen}
+      enterAnimation={zoomIn}
+      leaveAnimation={vanish}
+      onWillDismiss={props.onClose}
+      onDidDismiss={props.onClosed}
+      data-testid="accent-colors-dialog"
+    >
+      <div className="custom-dialog-box accent-colors-box" role="dialog" aria-label={title}>
+        <h2 className="custom-dialog-title">{title}</h2>
+        <div className="accent-colors-circles">
+          {accentColors.map((color) => (
+            <button
+              key={color}
+              type="button"
+              className="accent-color-circle"
+              style={{ background: new HexColor(color).css }}
+              aria-label={`#${color}`}
+              aria-pressed={color === selectedColor}
+              data-testid={`accent-color-${color}`}
+              onClick={() => choose(color)}
+            />
+          ))}
+        </div>
+        <div className="custom-dialog-buttons">
+          <IonButton
+            className="custom-dialog-button"
+            data-testid="accent-colors-save"
+            onClick={props.onSave}
+          >
+            <span className="custom-dialog-button-label">{l10n.translate('btnSave')}</span>
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

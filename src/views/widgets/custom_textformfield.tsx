@@ -1,0 +1,91 @@
+import type { MaskitoElementPredicate } from '@maskito/core';
+import { useMaskito } from '@maskito/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, type JSX } from 'react';
+import { useAppServices } from '../../app/app_services.tsx';
+import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
+import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
+import { useCaretAtEnd } from './use_caret_at_end.ts';
+import './custom_textformfield.css';
+
+export type { DateMaskKind } from './date_masks.ts';
+export type { Capitalization, KeyboardKind } from './field_keyboard.ts';
+
+export interface CustomTextFormFieldProps {
+  label: string;
+  hint?: string;
+  /** The record's current text when the page (re)renders; the field keeps no copy of its own. */
+  value: string;
+  mask?: DateMaskKind;
+  keyboardType?: KeyboardKind;
+  capitalization?: Capitalization;
+  cursorAtEnd?: boolean;
+  /** The caller empties the record's field and redraws, which recreates this field empty. */
+  onClear(): void;
+  /** Every edit, with the whole text as shown (a masked field: as the mask formatted it). */
+  onChanged(text: string): void;
+  testId?: string;
+}
+
+// The mask must sit on Ionic's inner <input>, not on the host element it renders around it.
+const innerInput: MaskitoElementPredicate = (element) =>
+  (element as HTMLIonInputElement).getInputElement();
+
+/** A one-line outlined field with an always-present clear button. */
+export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Element {
+  const { label, hint = '', value, mask, keyboardType = 'text', capitalization = 'none' } = props;
+  const keyboard = keyboardAttributesFor(keyboardType, capitalization, mask !== undefined);
+  // A new mask per mount: a redraw remounts the field, so the mask never remembers old input.
+  const maskRef = useMaskito({
+    options: mask === undefined ? null : dateMaskOptions[mask],
+    elementPredicate: innerInput,
+  });
+  const caretRef = useCaretAtEnd(props.cursorAtEnd === true);
+  const ref = useCallback(
+    (element: HTMLIonInputElement | null) => {
+      maskRef(element);
+      caretRef(element);
+    },
+    [maskRef, caretRef],
+  );
+  const { onChanged, onClear } = props;
+
+  return (
+    <IonInput
+      ref={ref}
+      className="custom-text-form-field"
+      data-testid={props.testId}
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      placeholder={hint}
+      value={value}
+      type={keyboard.type}
+      inputmode={keyboard.inputmode}
+      autocapitalize={keyboard.autocapitalize}
+      autocorrect={keyboard.autocorrect}
+      spellcheck={keyboard.autocorrect}
+      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+    >
+      <ClearFieldButton onClear={onClear} />
+    </IonInput>
+  );
+}
+
+/** The "×" inside a field's right end; shown on empty fields too. */
+export function ClearFieldButton({ onClear }: { onClear(): void }): JSX.Element {
+  const { l10n } = useAppServices();
+  return (
+    <IonButton
+      slot="end"
+      fill="clear"
+      className="custom-text-form-field-clear"
+      data-testid="field-clear"
+      aria-label={l10n.translate('ttpClearField')}
+      onClick={() => onClear()}
+    >
+      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+    </IonButton>
+  );
+}

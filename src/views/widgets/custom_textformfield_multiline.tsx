@@ -1,0 +1,49 @@
+import { IonTextarea } from '@ionic/react';
+import type { JSX } from 'react';
+import { ClearFieldButton } from './custom_textformfield.tsx';
+import { useCaretAtEnd } from './use_caret_at_end.ts';
+import './custom_textformfield.css';
+
+export interface CustomTextFormFieldMultiLineProps {
+  label: string;
+  hint?: string;
+  /** Lines always shown, and never more: longer text scrolls inside the field. */
+  lines: number;
+  /** The record's current text when the page (re)renders; the field keeps no copy of its own. */
+  value: string;
+  /** The caller empties the record's field and redraws, which recreates this field empty. */
+  onClear(): void;
+  /** Every edit, with the whole text. */
+  onChanged(text: string): void;
+  testId?: string;
+}
+
+/** A multi-line outlined field for prose: text keyboard, sentences capitalised, no mask. */
+export function CustomTextFormFieldMultiLine(
+  props: CustomTextFormFieldMultiLineProps,
+): JSX.Element {
+  const { onChanged, onClear } = props;
+  // No choice is offered: after the text is right for the pages that ask for it, and the
+  // pages that only fill the field cannot tell a caret there from none set.
+  const caretRef = useCaretAtEnd(true);
+  return (
+    <IonTextarea
+      ref={caretRef}
+      className="custom-text-form-field custom-text-form-field-multiline"
+      data-testid={props.testId}
+      fill="outline"
+      labelPlacement="floating"
+      label={props.label}
+      placeholder={props.hint ?? ''}
+      value={props.value}
+      rows={props.lines}
+      autoGrow={false}
+      inputmode="text"
+      autocapitalize="sentences"
+      spellcheck={true}
+      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+    >
+      <ClearFieldButton onClear={onClear} />
+    </IonTextarea>
+  );
+}
