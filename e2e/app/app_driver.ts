@@ -68,6 +68,9 @@ export async function readHooks(page: Page): Promise<PlumaroTestHooks> {
  * animates inside shadow roots, which the document's own list leaves out.
  */
 export async function settle(page: Page): Promise<void> {
+  // An overlay starts its animation a frame or two after it was asked to open.
+  // Waited out in the test runner: the page's own clock may be paused.
+  await page.waitForTimeout(100);
   await page.waitForFunction(() => {
     const roots: DocumentOrShadowRoot[] = [document];
     for (const element of document.querySelectorAll('*')) {

@@ -40,7 +40,8 @@ for (const { locale, newCurriculum } of languages) {
 
     await home.getByTestId('app-bar-menu').click();
     await expectTranslated(page, 'menu');
-    await page.keyboard.press('Escape');
+    // A tap beside the menu closes it.
+    await page.mouse.click(20, 600);
     await expect(page.locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
     for (const entry of [2, 3, 4]) {
       await home.getByTestId('app-bar-menu').click();

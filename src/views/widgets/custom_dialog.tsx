@@ -1,5 +1,5 @@
-import { IonButton, IonModal, createAnimation } from '@ionic/react';
-import type { Animation } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { vanish, zoomIn } from './dialog_zoom.ts';
 import './custom_dialog.css';
 
 /** What a caller passes: every text already looked up; the dialog looks nothing up. */
@@ -12,31 +12,6 @@ export interface CustomDialogProps {
   /** Runs instead of closing; an action that should close calls the handle's `close`. */
   confirmAction?: () => void;
   cancelAction?: () => void;
-}
-
-const zoomDurationMs = 450;
-const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
-
-// Zooms the box in from nothing; the backdrop fades with it.
-function zoomIn(base: HTMLElement): Animation {
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? base)
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
-  const wrapper = createAnimation()
-    .addElement(root.querySelector('.modal-wrapper') ?? base)
-    .fromTo('transform', 'scale(0)', 'scale(1)')
-    .fromTo('opacity', '1', '1');
-  return createAnimation()
-    .addElement(base)
-    .duration(zoomDurationMs)
-    .easing(easeInOut)
-    .addAnimation([backdrop, wrapper]);
-}
-
-// Closing does not play the zoom backwards: the dialog is simply gone.
-function vanish(base: HTMLElement): Animation {
-  return createAnimation().addElement(base).duration(0).fromTo('opacity', '1', '0');
 }
 
 interface CustomDialogViewProps extends CustomDialogProps {
