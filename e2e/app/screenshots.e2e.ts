@@ -44,3 +44,44 @@ for (const locale of ['en-US', 'de-DE']) {
     await context.close();
   });
 }
+
+for (const locale of ['en-US', 'de-DE']) {
+  test(`editor steps to look at in ${locale}`, async ({ browser }, testInfo) => {
+    test.setTimeout(90_000);
+    const context = await browser.newContext({
+      locale,
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await startApp(page);
+    await page.clock.runFor(6000);
+    await page.clock.resume();
+    const home = currentPage(page, 'home-screen');
+    await home.getByTestId('new-curriculum').click();
+    const editor = currentPage(page, 'curriculum-steps');
+    await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
+    const values = ['Ana', 'Silva', 'Porto', 'Norte', 'ana@example.org', '+351 912 345 678'];
+    for (const [index, name] of [
+      'nome',
+      'sobrenome',
+      'cidade',
+      'estado',
+      'email',
+      'telefone',
+    ].entries()) {
+      await editor.locator(`[data-testid="field-${name}"] input`).fill(values[index]!);
+    }
+    for (let step = 0; step < 7; step++) {
+      await expect(editor.getByTestId(`step-page-${step}`)).toBeVisible();
+      if (step === 1) await editor.getByTestId('objective-example-use-1').click();
+      await settle(page);
+      await page.screenshot({ path: testInfo.outputPath(`editor-${locale}-step-${step}.png`) });
+      if (step < 6) await editor.getByTestId('step-next').click();
+    }
+    await editor.getByTestId('accent-color-button').click();
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath(`editor-${locale}-colours.png`) });
+    await context.close();
+  });
+}

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import {
+  editorPage,
+  expectStep,
+  fillRequiredPersonalData,
+  next,
+  openNewCurriculum,
+  typeInto,
+} from './editor_driver.ts';
+
+test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+
+test('typing into a field of a long résumé rebuilds nothing on the page', async ({ page }) => {
+  await openNewCurriculum(page);
+  await fillRequiredPersonalData(page);
+  await next(page);
+  await typeInto(page, 'objetivo', 'Long résumé.');
+  await next(page);
+  await next(page);
+  await expectStep(page, 3);
+  const editor = editorPage(page);
+  for (let added = 0; added < 12; added++) await editor.getByTestId('experience-add').click();
+  await expect(editor.locator('[data-testid^="experience-"][class="entry"]')).toHaveCount(14);
+
+  const input = editor.locator('[data-testid="experience-13"] [data-testid="field-cargo"] input');
+  await input.click();
+  await page.evaluate(() => {
+    const area = document.querySelector(
+      '.ion-page:not(.ion-page-hidden) [data-testid="step-area"]',
+    )!;
+    const seen = { nodes: 0, latencies: [] as number[] };
+    (globalThis as { typingSeen?: typeof seen }).typingSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        seen.nodes += record.addedNodes.length + record.removedNodes.length;
+    }).observe(area, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        // The handlers' own work per keystroke; the rest of an entry is waiting for a frame.
+        seen.latencies.push(entry.processingEnd - entry.processingStart);
+      }
+    }).observe({
+      type: 'event',
+      buffered: false,
+      durationThreshold: 16,
+    } as PerformanceObserverInit);
+  });
+  await input.pressSequentially('Senior Staff Platform Engineer', { delay: 20 });
+  await expect(input).toHaveValue('Senior Staff Platform Engineer');
+  const seen = await page.evaluate(
+    () => (globalThis as { typingSeen?: { nodes: number; latencies: number[] } }).typingSeen!,
+  );
+  // A redraw would replace every field of the fourteen entries.
+  expect(seen.nodes).toBe(0);
+  // Reported, not asserted: a busy test machine must not fail the build on timing.
+  const slowest = Math.max(0, ...seen.latencies);
+  test.info().annotations.push({
+    type: 'input latency',
+    description: `slowest keystroke handling ${slowest.toFixed(1)} ms over ${seen.latencies.length} events (one frame: 16.7 ms)`,
+  });
+});
