@@ -1,6 +1,6 @@
-import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { currentPage, settle } from './app_driver.ts';
+import { leavePreview, previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 import {
   editorPage,
   expectStep,
@@ -142,27 +142,20 @@ test('dragging the carousel to the third picture chooses layout 3, which the ste
   await expectCentred(page, 3);
 });
 
-test('the check mark opens the stand-in preview on the written PDF, whose button downloads it', async ({
-  page,
-}) => {
+test('the check mark opens the preview on the written PDF', async ({ page }) => {
   await openNewCurriculum(page);
   await goToLastStep(page);
   await next(page);
-  const preview = currentPage(page, 'preview-stand-in');
+  const preview = previewPage(page);
   await expect(preview).toBeVisible({ timeout: 30_000 });
-  const fileName = preview.getByTestId('preview-path');
-  await expect(fileName).toHaveText(/^Curriculum_\d{14}\.pdf$/);
-  await expect(fileName).toHaveAttribute('data-path', /^\/Curriculum_\d{14}\.pdf$/);
-  await expect(preview.locator('ion-title')).toHaveText('Plumaro PDF');
+  const path = await previewedPath(page);
+  expect(path).toMatch(/^\/Curriculum_\d{14}\.pdf$/);
+  await expect(preview.locator('ion-title')).toHaveText('Preview');
 
-  const downloaded = page.waitForEvent('download');
-  await preview.getByTestId('preview-download').click();
-  const download = await downloaded;
-  expect(download.suggestedFilename()).toBe(await fileName.textContent());
-  const bytes = await readFile(await download.path());
+  const bytes = await readAppFile(page, path);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(bytes.subarray(-6).toString('latin1')).toContain('%%EOF');
 
-  await preview.getByTestId('back').click();
+  await leavePreview(page);
   await expectStep(page, 6);
 });

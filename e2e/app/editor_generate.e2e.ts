@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, readHooks } from './app_driver.ts';
+import { readHooks } from './app_driver.ts';
 import { editorPage, expectStep, goToLastStep, openNewCurriculum } from './editor_driver.ts';
+import { previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 
 test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
 
@@ -26,17 +27,14 @@ test('the check mark builds the PDF once, even when tapped twice, and opens its 
   const nextButton = editorPage(page).getByTestId('step-next');
   await nextButton.click();
   await nextButton.click({ force: true, noWaitAfter: true }).catch(() => {});
-  const preview = currentPage(page, 'preview-stand-in');
+  const preview = previewPage(page);
   await expect(preview).toBeVisible({ timeout: 20_000 });
   const files = await generatedPdfs(page);
   expect(files).toHaveLength(1);
-  await expect(preview.getByTestId('preview-path')).toContainText(files[0]!);
+  expect(await previewedPath(page)).toBe(`/${files[0]!}`);
 
-  const downloading = page.waitForEvent('download');
-  await preview.getByTestId('preview-download').click();
-  const download = await downloading;
   const saved = test.info().outputPath('generated.pdf');
-  await download.saveAs(saved);
+  writeFileSync(saved, await readAppFile(page, `/${files[0]!}`));
   expect(readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
   const text = execFileSync('pdftotext', [saved, '-'], { encoding: 'utf8' });
   // Layout 1 prints the name in capitals.
@@ -44,7 +42,10 @@ test('the check mark builds the PDF once, even when tapped twice, and opens its 
     expect(text).toContain(typed);
   }
 
-  // Back from the preview: the editor is still on its last step with the same résumé.
+  // Back from the preview (after the one-time rating request): the editor is still on its
+  // last step with the same résumé.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.getByTestId('custom-dialog-cancel').click();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expectStep(page, 6);
 });
@@ -82,17 +83,19 @@ test('an interstitial loaded in the editor shows before the preview; the next bu
   await editorPage(page).getByTestId('step-next').click();
   const interstitial = page.getByTestId('test-interstitial');
   await expect(interstitial).toBeVisible({ timeout: 20_000 });
-  await expect(currentPage(page, 'preview-stand-in')).toHaveCount(0);
+  await expect(previewPage(page)).toHaveCount(0);
   // No fill from now on: the request made when the preview closes finds nothing.
   await page.evaluate(() => {
     globalThis.__plumaroTest!.ads = { fill: false, loadDelayMs: 100 };
   });
   await interstitial.getByRole('button', { name: 'Close test ad' }).click();
-  await expect(currentPage(page, 'preview-stand-in')).toBeVisible();
+  await expect(previewPage(page)).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.getByTestId('custom-dialog-cancel').click();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expectStep(page, 6);
 
   await editorPage(page).getByTestId('step-next').click();
-  await expect(currentPage(page, 'preview-stand-in')).toBeVisible({ timeout: 20_000 });
+  await expect(previewPage(page)).toBeVisible({ timeout: 20_000 });
   await expect(interstitial).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { currentPage, settle, startApp } from './app_driver.ts';
+import { fillRequiredPersonalData } from './editor_driver.ts';
 
 // Pictures of the first screens for a person to look at (test-results/…/screens-*.png); the
 // assertions only make sure each picture shows what its name says.
@@ -61,17 +62,7 @@ for (const locale of ['en-US', 'de-DE']) {
     await home.getByTestId('new-curriculum').click();
     const editor = currentPage(page, 'curriculum-steps');
     await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
-    const values = ['Ana', 'Silva', 'Porto', 'Norte', 'ana@example.org', '+351 912 345 678'];
-    for (const [index, name] of [
-      'nome',
-      'sobrenome',
-      'cidade',
-      'estado',
-      'email',
-      'telefone',
-    ].entries()) {
-      await editor.locator(`[data-testid="field-${name}"] input`).fill(values[index]!);
-    }
+    await fillRequiredPersonalData(page);
     for (let step = 0; step < 7; step++) {
       await expect(editor.getByTestId(`step-page-${step}`)).toBeVisible();
       if (step === 1) await editor.getByTestId('objective-example-use-1').click();

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
-import { currentPage, settle } from './app_driver.ts';
+import { settle } from './app_driver.ts';
+import { previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 import {
   editorPage,
   expectStep,
@@ -115,12 +117,9 @@ test('the typical road: every step filled as a person would, then the PDF holds 
   );
   await next(page);
 
-  const preview = currentPage(page, 'preview-stand-in');
-  await expect(preview).toBeVisible({ timeout: 30_000 });
-  const downloading = page.waitForEvent('download');
-  await preview.getByTestId('preview-download').click();
+  await expect(previewPage(page)).toBeVisible({ timeout: 30_000 });
   const saved = test.info().outputPath('road.pdf');
-  await (await downloading).saveAs(saved);
+  writeFileSync(saved, await readAppFile(page, await previewedPath(page)));
   const text = execFileSync('pdftotext', [saved, '-'], { encoding: 'utf8' });
   expect(text).toContain('ANA SILVA');
   expect(text).toContain('In progress');

@@ -2,7 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserAppExit } from '../platform/web/browser_app_exit.ts';
 import { BrowserDeviceInfo } from '../platform/web/browser_device_info.ts';
 import { BrowserSystemBars } from '../platform/web/browser_system_bars.ts';
+import { DownloadSaveTarget } from '../platform/web/download_save_target.ts';
 import { FileInputImagePicker } from '../platform/web/file_input_image_picker.ts';
+import {
+  FolderAccessSaveTarget,
+  findDirectoryPicker,
+} from '../platform/web/folder_access_save_target.ts';
 import { LinkMailLauncher } from '../platform/web/link_mail_launcher.ts';
 import { NoFillAdvertising } from '../platform/web/no_fill_advertising.ts';
 import { UnavailableReviewService } from '../platform/web/unavailable_review_service.ts';
@@ -20,12 +25,17 @@ export async function choosePlatformServices(): Promise<PlatformServices> {
     const { createNativePlatformServices } = await import('./native_platform_services.ts');
     return createNativePlatformServices();
   }
+  const directoryPicker = findDirectoryPicker();
   const web: PlatformServices = {
     advertising: new NoFillAdvertising(),
     mailLauncher: new LinkMailLauncher(),
     deviceInfo: new BrowserDeviceInfo(),
     reviewService: new UnavailableReviewService(),
     shareSheet: new WebShareSheet(),
+    saveTarget:
+      directoryPicker !== undefined
+        ? new FolderAccessSaveTarget(directoryPicker)
+        : new DownloadSaveTarget(),
     systemBars: new BrowserSystemBars(),
     appLifecycle: new VisibilityAppLifecycle(),
     appExit: new BrowserAppExit(),

@@ -3,8 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { CurriculumStepsPage } from '../views/curriculum_steps_page.tsx';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
-import { PreviewStandInPage } from '../views/preview_stand_in_page.tsx';
 import { SplashScreenPage } from '../views/splash_screen_page.tsx';
+import { ViewCurriculumPage } from '../views/view_curriculum_page.tsx';
 import { DialogHost } from '../views/widgets/dialog_host.tsx';
 import { AppServicesContext, type AppServices } from './app_services.tsx';
 import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
@@ -22,7 +22,7 @@ export function MyApp({ services }: { services: AppServices }) {
               <Route path={splashRoute} element={<SplashScreenPage />} />
               <Route path={homeRoute} element={<HomeScreenPage />} />
               <Route path={curriculumRoutePattern} element={<CurriculumStepsPage />} />
-              <Route path={previewRoutePattern} element={<PreviewStandInPage />} />
+              <Route path={previewRoutePattern} element={<ViewCurriculumPage />} />
             </IonRouterOutlet>
           </DialogHost>
         </IonReactRouter>

@@ -8,6 +8,7 @@ import { CapacitorShareSheet } from '../platform/native/capacitor_share_sheet.ts
 import { CapacitorSystemBars } from '../platform/native/capacitor_system_bars.ts';
 import { InAppReviewService } from '../platform/native/in_app_review_service.ts';
 import { routeBackButtonToScreens } from '../platform/native/capacitor_back_button.ts';
+import { SharedStorageSaveTarget } from '../platform/native/shared_storage_save_target.ts';
 import type { PlatformServices } from './platform_services.ts';
 
 /** The Capacitor plugins of the Android app. */
@@ -19,6 +20,7 @@ export function createNativePlatformServices(): PlatformServices {
     deviceInfo: new CapacitorDeviceInfo(),
     reviewService: new InAppReviewService(),
     shareSheet: new CapacitorShareSheet(),
+    saveTarget: new SharedStorageSaveTarget(),
     systemBars: new CapacitorSystemBars(),
     appLifecycle: new CapacitorAppLifecycle(),
     appExit: new CapacitorAppExit(),

@@ -5,6 +5,7 @@ import type { DeviceInfoSource } from '../platform/device_info.ts';
 import type { ImagePicker } from '../platform/image_picker.ts';
 import type { MailLauncher } from '../platform/mail_launcher.ts';
 import type { ReviewService } from '../platform/review_service.ts';
+import type { SaveTarget } from '../platform/save_target.ts';
 import type { ShareSheet } from '../platform/share_sheet.ts';
 import type { SystemBars } from '../platform/system_bars.ts';
 
@@ -15,6 +16,7 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoSource;
   readonly reviewService: ReviewService;
   readonly shareSheet: ShareSheet;
+  readonly saveTarget: SaveTarget;
   readonly systemBars: SystemBars;
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;

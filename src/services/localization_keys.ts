@@ -168,16 +168,25 @@ export const localizationKeys = {
     'cvCursing',
   ],
 
-  /** Preview and export screen: its title, sharing, the save dialogs and the folder picker. */
+  /**
+   * Preview and export screen: its title, back and zoom buttons, page count, sharing, the save
+   * dialogs, the folder picker and the name of the browser's downloads folder in the saved
+   * message.
+   */
   previewScreen: [
     'screenViewCurriculum',
     'btnShare',
+    'ttpBack',
+    'ttpZoomIn',
+    'ttpZoomOut',
+    'txtPageCount',
     'msgSaveCurriculum',
     'msgInstructionSaveAndroid',
     'msgSaveCurriculumFolder',
     'msgCurriculumSavedAt',
     'msgErrorSave',
     'msgErrorShareCurriculum',
+    'txtDownloadsFolder',
   ],
 
   /** Contact e-mail: the prompt line that opens the message body. */

@@ -1,10 +1,13 @@
-import type { ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
+import type { SharedFile, ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
 import { ShareUnavailableError } from '../share_unavailable_error.ts';
+import { downloadBytes } from './browser_download.ts';
 
 /**
  * The browser's share sheet where it has one, else its clipboard. A share that fails for a
  * reason other than the user's cancel (no user gesture, a refused permission) falls back to
- * the clipboard too, so the text still reaches the user.
+ * the clipboard too, so the text still reaches the user. A file goes to the share sheet only
+ * where the browser says it can take files (desktop browsers mostly cannot); elsewhere it
+ * is downloaded.
  */
 export class WebShareSheet implements ShareSheet {
   async shareText(text: string): Promise<ShareTextOutcome> {
@@ -19,6 +22,26 @@ export class WebShareSheet implements ShareSheet {
       }
     }
     return copyText(text, shareFailure);
+  }
+
+  // The browser places its sheet itself: the anchor is of no use here.
+  async shareFile(file: SharedFile, _anchor?: DOMRect): Promise<ShareTextOutcome | 'downloaded'> {
+    const shared = new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, {
+      type: file.mimeType,
+    });
+    const data: ShareData = { files: [shared] };
+    if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
+      downloadBytes(file.name, file.bytes, file.mimeType);
+      return 'downloaded';
+    }
+    // Unlike a text, a file the sheet refused has no quiet stand-in: the caller reports it.
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
   }
 }
 

@@ -1,0 +1,293 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentPage, settle } from './app_driver.ts';
+import { editorPage, expectStep, goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
+import { expectPreviewShown, previewedPath, previewPage } from './preview_driver.ts';
+
+const pixelRatio = 2.75;
+test.use({
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: pixelRatio,
+  locale: 'en-US',
+});
+
+async function openPreview(page: Page): Promise<void> {
+  await openNewCurriculum(page);
+  await goToLastStep(page);
+  await next(page);
+  await expectPreviewShown(page);
+}
+
+/** What a page's canvas holds: its bitmap and CSS sizes, and how much of it is ink. */
+async function canvasInk(page: Page, pageNumber: number) {
+  return previewPage(page)
+    .getByTestId(`pdf-page-${pageNumber}`)
+    .evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let dark = 0;
+      let white = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const sum = data[i]! + data[i + 1]! + data[i + 2]!;
+        if (data[i + 3]! > 0 && sum < 240) dark++;
+        if (data[i + 3]! === 255 && sum === 765) white++;
+      }
+      const pixels = canvas.width * canvas.height;
+      return {
+        bitmapWidth: canvas.width,
+        cssWidth: canvas.getBoundingClientRect().width,
+        darkShare: dark / pixels,
+        whiteShare: white / pixels,
+      };
+    });
+}
+
+function rateDialog(page: Page) {
+  return page.getByTestId('custom-dialog').filter({ hasText: 'Rate the app' });
+}
+
+function showedPreference(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('plumaro.showedInAppReviewRequest'));
+}
+
+test('the preview draws the PDF sharply for the screen, counts its pages and zooms by the buttons', async ({
+  page,
+}) => {
+  await openNewCurriculum(page);
+  await goToLastStep(page);
+  await next(page);
+  const preview = previewPage(page);
+  await expect(preview).toBeVisible({ timeout: 30_000 });
+  await expect(preview.locator('ion-title')).toHaveText('Preview');
+  await expectPreviewShown(page);
+  await expect(preview.getByTestId('preview-progress')).toHaveCount(0);
+  await expect(preview.getByTestId('page-count')).toHaveText('Pages: 1');
+  await expect(preview.getByTestId('pdf-page-2')).toHaveCount(0);
+  await expect(preview.getByTestId('preview-share')).toBeVisible();
+
+  const drawn = await canvasInk(page, 1);
+  // A blank canvas has no ink at all; the few lines of this résumé leave a little.
+  expect(drawn.darkShare).toBeGreaterThan(0.002);
+  expect(drawn.whiteShare).toBeGreaterThan(0.4);
+  // One bitmap pixel per device pixel: the page as wide as the viewer, less its margins.
+  expect(drawn.cssWidth).toBeCloseTo(393 - 16, 0);
+  expect(Math.abs(drawn.bitmapWidth - drawn.cssWidth * pixelRatio)).toBeLessThanOrEqual(2);
+
+  const firstPage = preview.getByTestId('pdf-page-1');
+  await preview.getByTestId('zoom-in').click();
+  await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '1.5');
+  await expect(firstPage).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(595.28 * ((377 * 1.5 * pixelRatio) / 595.28))),
+  );
+  const zoomed = await canvasInk(page, 1);
+  expect(zoomed.cssWidth).toBeCloseTo(377 * 1.5, 0);
+  expect(zoomed.darkShare).toBeGreaterThan(0.002);
+  // Zoomed in, the page is wider than the viewer and scrolls sideways.
+  const scroller = preview.locator('.pdf-viewer-scroller');
+  expect(await scroller.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+
+  for (let tap = 0; tap < 6; tap++) await preview.getByTestId('zoom-in').click({ force: true });
+  await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '4');
+  await expect(preview.getByTestId('zoom-in')).toHaveAttribute('disabled', '');
+  for (let tap = 0; tap < 5; tap++) await preview.getByTestId('zoom-out').click();
+  await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '0.75');
+  await expect(firstPage).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(377 * 0.75 * pixelRatio)),
+  );
+});
+
+test('two fingers spread on the page zoom it in', async ({ browser }) => {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: pixelRatio,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await openPreview(page);
+  const box = (await previewPage(page).locator('.pdf-viewer-scroller').boundingBox())!;
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+  const session = await context.newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let spread = 50; spread <= 80; spread += 10) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(spread),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The fingers went from 80 to 160 pixels apart: twice the size.
+  await expect(previewPage(page).getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '2');
+  await expect(previewPage(page).getByTestId('pdf-page-1')).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(377 * 2 * pixelRatio)),
+  );
+  await context.close();
+});
+
+test('the first back asks for a rating and stays; the next one returns to step 6 of the same résumé', async ({
+  page,
+}) => {
+  await openNewCurriculum(page);
+  const key = await editorPage(page).getAttribute('data-curriculum-key');
+  await goToLastStep(page);
+  await next(page);
+  await expectPreviewShown(page);
+  expect(await showedPreference(page)).toBeNull();
+
+  // The system back first; the arrow runs the same rule (see the screenshots below).
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('img')).toHaveAttribute('src', '/assets/review.png');
+  expect(await showedPreference(page)).toBe('true');
+  // The system back closes the dialog, not the screen.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(dialog).toHaveCount(0);
+  await expect(previewPage(page)).toBeVisible();
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectStep(page, 6);
+  await expect(currentPage(page, 'curriculum-steps')).toHaveAttribute('data-curriculum-key', key!);
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+
+  // A new preview of the same résumé: leaving never asks again.
+  await next(page);
+  await expectPreviewShown(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectStep(page, 6);
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+});
+
+test('after the star, leaving never asks for a rating, also after a reload', async ({ page }) => {
+  await openPreview(page);
+  await previewPage(page).getByTestId('preview-star').click();
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+  expect(await showedPreference(page)).toBe('true');
+  await dialog.getByTestId('custom-dialog-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await previewPage(page).getByTestId('preview-back').click();
+  await expectStep(page, 6);
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+
+  // A new session on the same device: back to the résumé from home and build it again.
+  await page.reload();
+  await expect(currentPage(page, 'home-screen')).toBeVisible({ timeout: 15_000 });
+  await currentPage(page, 'home-screen').getByTestId('curriculum-title').first().click();
+  await expect(editorPage(page)).toBeVisible();
+  for (let step = 0; step < 6; step++) {
+    await expectStep(page, step);
+    await next(page);
+  }
+  await expectStep(page, 6);
+  await next(page);
+  await expectPreviewShown(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expectStep(page, 6);
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+});
+
+test('a path whose file is gone keeps the progress indicator; saving it fails into "msgErrorSave"', async ({
+  page,
+}) => {
+  // The folder the user would pick: a real directory of the browser's own.
+  await page.addInitScript(() => {
+    (
+      window as unknown as { showDirectoryPicker: () => Promise<FileSystemDirectoryHandle> }
+    ).showDirectoryPicker = async () =>
+      (await navigator.storage.getDirectory()).getDirectoryHandle('Chosen', { create: true });
+  });
+  // The interstitial before the preview gives the time to take the file away.
+  await openNewCurriculum(page, { hooks: { ads: { fill: true, loadDelayMs: 100 } } });
+  await goToLastStep(page);
+  await next(page);
+  const interstitial = page.getByTestId('test-interstitial');
+  await expect(interstitial).toBeVisible({ timeout: 30_000 });
+  const removed = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (name.endsWith('.pdf')) names.push(name);
+    }
+    for (const name of names) await root.removeEntry(name);
+    return names;
+  });
+  expect(removed).toHaveLength(1);
+  await interstitial.getByRole('button', { name: 'Close test ad' }).click();
+
+  const preview = previewPage(page);
+  await expect(preview).toBeVisible();
+  expect(await previewedPath(page)).toBe(`/${removed[0]}`);
+  await expect(preview.getByTestId('preview-progress')).toBeVisible();
+  // Long enough for a present file to have opened.
+  await page.waitForTimeout(1500);
+  await expect(preview.getByTestId('preview-progress')).toBeVisible();
+  await expect(preview.getByTestId('pdf-viewer')).toHaveCount(0);
+  await expect(preview.getByTestId('preview-share')).toHaveCount(0);
+
+  await preview.getByTestId('preview-save').click();
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog).toContainText('Choose the folder on your device');
+  await dialog.getByTestId('custom-dialog-confirm').click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.custom-dialog-message')).toHaveText(
+    'The PDF could not be saved. Please try again or choose another folder. You can also send us an error report.',
+  );
+});
+
+test('screenshots of the preview with a one-page and a three-page résumé', async ({ page }) => {
+  await openNewCurriculum(page);
+  await goToLastStep(page);
+  await next(page);
+  await expectPreviewShown(page);
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('preview-one-page.png') });
+  await previewPage(page).getByTestId('preview-back').click();
+  await page.getByTestId('custom-dialog-cancel').click();
+  await previewPage(page).getByTestId('preview-back').click();
+  await expectStep(page, 6);
+
+  // Enough work experience to run over three pages.
+  for (let step = 6; step > 3; step--) {
+    await editorPage(page).getByTestId('step-previous').click();
+    await expectStep(page, step - 1);
+  }
+  const duties =
+    'Designed, built and ran services that thousands of people rely on every day, working ' +
+    'closely with product, design and support to ship what matters, and mentored newcomers.';
+  for (let job = 0; job < 14; job++) {
+    if (job >= 2) await editorPage(page).getByTestId('experience-add').click();
+    const entry = editorPage(page).getByTestId(`experience-${job}`);
+    await entry.locator('[data-testid="field-cargo"] input').fill(`Engineer ${job + 1}`);
+    await entry.locator('[data-testid="field-empresa"] input').fill('Northwind');
+    await entry
+      .locator('[data-testid="field-responsabilidades"] textarea')
+      .fill(`${duties} ${duties} ${duties}`);
+  }
+  for (let step = 3; step < 6; step++) {
+    await next(page);
+    await expectStep(page, step + 1);
+  }
+  await next(page);
+  await expectPreviewShown(page);
+  await expect(previewPage(page).getByTestId('page-count')).toHaveText('Pages: 3');
+  for (const pageNumber of [2, 3]) {
+    await expect(previewPage(page).getByTestId(`pdf-page-${pageNumber}`)).toHaveAttribute(
+      'data-drawn-width',
+      /\d+/,
+    );
+  }
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('preview-three-pages.png') });
+  await previewPage(page)
+    .locator('.pdf-viewer-scroller')
+    .evaluate((e) => e.scrollTo(0, 1200));
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('preview-three-pages-scrolled.png') });
+});

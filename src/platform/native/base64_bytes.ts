@@ -1,0 +1,13 @@
+// btoa takes a "binary string"; building it in slices keeps String.fromCharCode's argument
+// list far below the engine's limit. A multiple of 3 keeps "=" padding out of the middle.
+const sliceLength = 3 * 8192;
+
+/** The bytes as base64, the form Capacitor's Filesystem takes binary data in. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let encoded = '';
+  for (let start = 0; start < bytes.length; start += sliceLength) {
+    const slice = bytes.subarray(start, start + sliceLength);
+    encoded += btoa(String.fromCharCode(...slice));
+  }
+  return encoded;
+}

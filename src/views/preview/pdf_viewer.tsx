@@ -1,0 +1,124 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppServices } from '../../app/app_services.tsx';
+import { debugLog } from '../../util/debug_log.ts';
+import { loadPages, type PdfDocument, type PdfPage } from './pdf_document_loader.ts';
+import { PdfPageCanvas } from './pdf_page_canvas.tsx';
+import { usePinchZoom, type FocalPoint } from './use_pinch_zoom.ts';
+import { clampZoom, initialZoom, zoomedIn, zoomedOut } from './zoom_steps.ts';
+import './pdf_viewer.css';
+
+/** Space around and between the pages, in CSS pixels; kept in step with pdf_viewer.css. */
+const pagePadding = 8;
+
+interface ScrollAnchor {
+  readonly focus: FocalPoint;
+  readonly ratio: number;
+}
+
+/** The pages of an open document, one under the other, scrolled and zoomed by the user. */
+export function PdfViewer({ document }: { document: PdfDocument }) {
+  const { l10n } = useAppServices();
+  const [pages, setPages] = useState<readonly PdfPage[]>([]);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [fitWidth, setFitWidth] = useState(0);
+  const [zoom, setZoom] = useState(initialZoom);
+  const zoomRef = useRef(zoom);
+  const anchor = useRef<ScrollAnchor | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    loadPages(document).then(
+      (loaded) => {
+        if (current) setPages(loaded);
+      },
+      (error: unknown) => debugLog(`Error: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [document]);
+
+  useEffect(() => {
+    if (scroller === null) return;
+    const measure = () => setFitWidth(Math.max(0, scroller.clientWidth - 2 * pagePadding));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const zoomTo = useCallback((wanted: number, focus: FocalPoint) => {
+    const next = clampZoom(wanted);
+    const before = zoomRef.current;
+    if (next === before) return;
+    zoomRef.current = next;
+    anchor.current = { focus, ratio: next / before };
+    setZoom(next);
+  }, []);
+
+  // What was under the fingers (or in the middle, for the buttons) stays there.
+  useLayoutEffect(() => {
+    const pending = anchor.current;
+    anchor.current = undefined;
+    if (pending === undefined || scroller === null) return;
+    const { focus, ratio } = pending;
+    scroller.scrollLeft = (scroller.scrollLeft + focus.x) * ratio - focus.x;
+    scroller.scrollTop = (scroller.scrollTop + focus.y) * ratio - focus.y;
+  }, [zoom, scroller]);
+
+  usePinchZoom(scroller, (factor, focus) => zoomTo(zoomRef.current * factor, focus));
+
+  const middle = (): FocalPoint => ({
+    x: (scroller?.clientWidth ?? 0) / 2,
+    y: (scroller?.clientHeight ?? 0) / 2,
+  });
+
+  return (
+    <div className="pdf-viewer" data-testid="pdf-viewer" data-zoom={zoom}>
+      <div className="pdf-viewer-scroller" ref={setScroller}>
+        <div className="pdf-viewer-pages">
+          {fitWidth > 0 &&
+            pages.map((page, index) => (
+              <PdfPageCanvas
+                key={index}
+                page={page}
+                pageNumber={index + 1}
+                cssWidth={fitWidth * zoom}
+                fitWidth={fitWidth}
+                scroller={scroller}
+              />
+            ))}
+        </div>
+      </div>
+      <div className="pdf-viewer-controls">
+        <span className="pdf-viewer-page-count" data-testid="page-count">
+          {l10n.translate('txtPageCount').replace('pageCount', String(document.numPages))}
+        </span>
+        <IonButton
+          className="pdf-viewer-zoom"
+          fill="clear"
+          data-testid="zoom-out"
+          title={l10n.translate('ttpZoomOut')}
+          aria-label={l10n.translate('ttpZoomOut')}
+          disabled={zoomedOut(zoom) === zoom}
+          onClick={() => zoomTo(zoomedOut(zoomRef.current), middle())}
+        >
+          <IonIcon slot="icon-only" icon={remove} />
+        </IonButton>
+        <IonButton
+          className="pdf-viewer-zoom"
+          fill="clear"
+          data-testid="zoom-in"
+          title={l10n.translate('ttpZoomIn')}
+          aria-label={l10n.translate('ttpZoomIn')}
+          disabled={zoomedIn(zoom) === zoom}
+          onClick={() => zoomTo(zoomedIn(zoomRef.current), middle())}
+        >
+          <IonIcon slot="icon-only" icon={add} />
+        </IonButton>
+      </div>
+    </div>
+  );
+}

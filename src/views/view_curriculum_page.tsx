@@ -1,0 +1,226 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { storagePlatform } from '#platform/storage-platform';
+import { arrowBackSharp, save, shareSocial, star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useAppServices } from '../app/app_services.tsx';
+import { previewRoutePattern } from '../app/routes.ts';
+import { AdMobServices } from '../services/admob_services.ts';
+import { appSettings } from '../services/app_settings.ts';
+import {
+  getShowedInAppReviewRequest,
+  saveShowedInAppReviewRequest,
+} from '../services/shared_preferences_services.ts';
+import { debugLog } from '../util/debug_log.ts';
+import { PreviewLeaving } from './preview/leave_preview.ts';
+import { openPdfDocument, type PdfDocument } from './preview/pdf_document_loader.ts';
+import { PdfViewer } from './preview/pdf_viewer.tsx';
+import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
+import { showRatingDialog } from './rating_dialog.ts';
+import { useScreenAds } from './use_screen_ads.ts';
+import { BannerSlot } from './widgets/banner_slot.tsx';
+import { useCustomDialog } from './widgets/dialog_host.tsx';
+import './home_screen_page.css';
+import './view_curriculum_page.css';
+
+// Above the router's own back (0), below the open dialogs (100), which close first.
+const backPriority = 10;
+
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+
+function logFailure(error: unknown): void {
+  debugLog(`Error: ${String(error)}`);
+}
+
+/** The generated PDF, shown page by page, with saving, sharing and the request to rate. */
+export function ViewCurriculumPage() {
+  const { l10n, platform } = useAppServices();
+  const t = (key: string) => l10n.translate(key);
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const showDialog = useCustomDialog();
+  // The router keeps this page for the next preview: a new build brings a new path. While the
+  // editor slides back in, the address is already the editor's and the page keeps its file.
+  const location = useLocation();
+  const openedOn =
+    location.pathname === previewRoutePattern
+      ? (new URLSearchParams(location.search).get('path') ?? '')
+      : undefined;
+  const [path, setPath] = useState(openedOn ?? '');
+  if (openedOn !== undefined && openedOn !== path) setPath(openedOn);
+  const [pdfDocument, setPdfDocument] = useState<PdfDocument>();
+  const shareButton = useRef<HTMLIonButtonElement>(null);
+  const [adMobServices] = useState(() => new AdMobServices());
+  const { banner } = useScreenAds(
+    platform.advertising,
+    adMobServices.homeBannerAdUnitId,
+    undefined,
+  );
+
+  const askForRating = () =>
+    showRatingDialog(showDialog, l10n, platform.reviewService, appSettings.storeListingId);
+  const askForRatingRef = useRef(askForRating);
+  askForRatingRef.current = askForRating;
+
+  const [leaving] = useState(
+    () =>
+      new PreviewLeaving({
+        getShowedInAppReviewRequest,
+        saveShowedInAppReviewRequest,
+        showRatingDialog: () => askForRatingRef.current(),
+        leave: () => routerRef.current.goBack(),
+        log: debugLog,
+      }),
+  );
+  const back = () => void leaving.back();
+
+  // The system back action runs the same rule, but only while this screen is on top.
+  const [onBackButton] = useState(
+    () => (event: Event) =>
+      (event as BackButtonEvent).detail.register(backPriority, () => void leaving.back()),
+  );
+  // Listened to from the first render, and again on every later entry: the router keeps this
+  // page for the next preview.
+  useIonViewWillEnter(() => document.addEventListener('ionBackButton', onBackButton));
+  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', onBackButton));
+  useEffect(() => {
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [onBackButton]);
+
+  useEffect(() => {
+    let current = true;
+    let opened: PdfDocument | undefined;
+    setPdfDocument(undefined);
+    const loadDocument = async () => {
+      const { fileSystem } = storagePlatform;
+      // A missing file leaves the progress indicator: there is nothing to show.
+      if (path === '' || !(await fileSystem.exists(path))) return;
+      const document = await openPdfDocument(await fileSystem.readFile(path));
+      if (!current) {
+        void document.destroy();
+        return;
+      }
+      opened = document;
+      setPdfDocument(document);
+    };
+    loadDocument().catch(logFailure);
+    return () => {
+      current = false;
+      void opened?.destroy();
+    };
+  }, [path]);
+
+  const rate = () =>
+    void saveShowedInAppReviewRequest()
+      .catch(logFailure)
+      .then(() => askForRating());
+
+  // One save at a time: a double tap must not open the folder picker twice.
+  const saving = useRef(false);
+  const saveFile = () => {
+    if (saving.current) return;
+    saving.current = true;
+    void saveCurriculum({ path, l10n, showDialog, platform }).finally(() => {
+      saving.current = false;
+    });
+  };
+
+  const shareFile = () => {
+    const anchor = shareButton.current;
+    if (anchor !== null) void shareCurriculum({ path, l10n, showDialog, platform, anchor });
+  };
+
+  return (
+    <IonPage className="view-curriculum-page" data-testid="view-curriculum">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="app-bar">
+          <IonButtons slot="start">
+            <IonButton
+              className="app-bar-icon-button"
+              data-testid="preview-back"
+              title={t('ttpBack')}
+              aria-label={t('ttpBack')}
+              onClick={back}
+            >
+              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="app-bar-title">{t('screenViewCurriculum')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              className="app-bar-icon-button"
+              data-testid="preview-star"
+              title={t('rateApp')}
+              aria-label={t('rateApp')}
+              onClick={rate}
+            >
+              <IonIcon slot="icon-only" icon={star} />
+            </IonButton>
+            <IonButton
+              className="app-bar-icon-button"
+              data-testid="preview-save"
+              title={t('btnSave')}
+              aria-label={t('btnSave')}
+              onClick={saveFile}
+            >
+              <IonIcon slot="icon-only" icon={save} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="view-curriculum-content"
+        scrollY={false}
+        onClick={(event) => {
+          const target = event.target as HTMLElement;
+          if (target.closest('button, ion-button, a, input') === null)
+            (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        <div className="view-curriculum-body">
+          <BannerSlot banner={banner} />
+          {pdfDocument === undefined ? (
+            <div className="view-curriculum-loading">
+              <IonSpinner
+                name="circular"
+                className="view-curriculum-progress"
+                data-testid="preview-progress"
+              />
+            </div>
+          ) : (
+            <>
+              <PdfViewer document={pdfDocument} />
+              <div className="view-curriculum-share">
+                <IonButton
+                  ref={shareButton}
+                  className="extended-fab"
+                  data-testid="preview-share"
+                  shape="round"
+                  onClick={shareFile}
+                >
+                  <IonIcon slot="start" icon={shareSocial} />
+                  {t('btnShare')}
+                </IonButton>
+              </div>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
