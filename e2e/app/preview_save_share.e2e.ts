@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { readHooks } from './app_driver.ts';
+import { readHooks, settle } from './app_driver.ts';
 import { goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown, previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 
@@ -146,6 +146,11 @@ test('save with folder access: the instructions and the picker once, then the sa
   );
   await expect(dialog(page).locator('.custom-dialog-title')).toHaveText('Plumaro');
   await expect(dialog(page).getByTestId('custom-dialog-cancel')).toHaveCount(0);
+  // The one button stands centred in the box.
+  await settle(page);
+  const box = (await dialog(page).locator('.custom-dialog-box').boundingBox())!;
+  const button = (await dialog(page).getByTestId('custom-dialog-confirm').boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (button.x + button.width / 2))).toBeLessThan(1);
   expect((await readSavedFile(page, savedFolder, name)).equals(pdf)).toBe(true);
   await closeDialog(page);
 
