@@ -185,12 +185,15 @@ describe('layout 3', () => {
     }
   });
 
-  it('reads each column whole in text extraction’s own reading order', async () => {
-    // Lines of the two columns that start level with each other used to come out interleaved.
-    const record = sampleResume(2);
-    const doc = await layOutLayout(layout3, record);
-    const order = columnsInReadingOrder(doc, await renderLayout(layout3, record));
-    expect(order[0]).toMatch(/^L+R+$/);
-    for (const page of order) expect(page).toMatch(/^L*R*$/);
-  });
+  it.each(['pdftotext', 'pdf.js'] as const)(
+    'reads each column whole in %s’s reading order',
+    async (reader) => {
+      // Lines of the two columns that start level with each other used to come out interleaved.
+      const record = sampleResume(2);
+      const doc = await layOutLayout(layout3, record);
+      const order = await columnsInReadingOrder(doc, await renderLayout(layout3, record), reader);
+      expect(order[0]).toMatch(/^L+R+$/);
+      for (const page of order) expect(page).toMatch(/^L*R*$/);
+    },
+  );
 });

@@ -68,13 +68,37 @@ export function wordsOf(text: string): string[] {
     .filter((word) => word !== '');
 }
 
+/** The two text readers a job portal is most likely to run a PDF through. */
+export type TextReader = 'pdftotext' | 'pdf.js';
+
+/** Each page's text as pdf.js gives it: its items in order, a line break where it ends one. */
+async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
+  const pages: string[] = [];
+  for (let number = 1; number <= document.numPages; number++) {
+    const content = await (await document.getPage(number)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join(''),
+    );
+  }
+  await document.destroy();
+  return pages;
+}
+
 /**
- * For each page, the column of each line that pdftotext gives in its default reading order:
+ * For each page, the column of each line that the reader gives in its own reading order:
  * L or R by the words only the left or only the right column has, X for a line with words of
  * both; lines with words of neither are left out. "LLLRR" is a page read column by column.
  */
-export function columnsInReadingOrder(doc: PositionedDocument, pdf: Uint8Array): string[] {
-  const pages = extractText(pdf).split('\f');
+export async function columnsInReadingOrder(
+  doc: PositionedDocument,
+  pdf: Uint8Array,
+  reader: TextReader = 'pdftotext',
+): Promise<string[]> {
+  const pages = reader === 'pdftotext' ? extractText(pdf).split('\f') : await pdfJsPageTexts(pdf);
   return doc.pages.map((_, page) => {
     const columns = columnLines(doc, page);
     const [left, right] = [columns[0] ?? [], columns.length > 1 ? columns.at(-1)! : []];
