@@ -44,17 +44,30 @@ for (const locale of languages) {
     await currentPage(page, 'home-screen').getByTestId('new-curriculum').click();
     await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
 
+    // Every step, its notes and the preview are in the language too.
+    const untranslated = async (where: string) =>
+      expect(await page.evaluate(() => document.body.innerText), where).not.toContain(
+        'Error translating',
+      );
+    await untranslated('step 0');
     await fillRequiredPersonalData(page);
     await next(page);
     await expectStep(page, 1);
     await editorPage(page).getByTestId('objective-example-use-1').click();
+    await untranslated('step 1');
     for (let step = 1; step < 6; step++) {
       await next(page);
       await expectStep(page, step + 1);
+      await untranslated(`step ${step + 1}`);
     }
+    await editorPage(page).getByTestId('accent-color-button').click();
+    await expect(page.getByTestId('accent-colors-save')).toBeVisible();
+    await untranslated('colour dialog');
+    await page.getByTestId('accent-colors-save').click();
     await next(page);
     const preview = currentPage(page, 'view-curriculum');
     await expect(preview.getByTestId('preview-share')).toBeVisible({ timeout: 30_000 });
+    await untranslated('preview');
     await preview.getByTestId('preview-share').click();
     await expect
       .poll(() =>
