@@ -1,34 +1,9 @@
-import { statSync } from 'node:fs';
-import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { e2ePorts } from './e2e/e2e_ports.ts';
+import { findChromium } from './scripts/find_chromium.ts';
 
 const { harnessPort, testAppPort, productionAppPort } = e2ePorts;
 const harnessUrl = `http://127.0.0.1:${harnessPort}`;
-
-/** The system's Chromium: CHROME_PATH, else `chromium` on PATH. A browser is never downloaded. */
-function findChromium(): string {
-  const fromEnvironment = process.env.CHROME_PATH;
-  if (fromEnvironment) {
-    if (isFile(fromEnvironment)) return fromEnvironment;
-    throw new Error(`CHROME_PATH is ${fromEnvironment}, which is not a file.`);
-  }
-  const directories = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  const found = directories.map((directory) => path.join(directory, 'chromium')).find(isFile);
-  if (found !== undefined) return found;
-  throw new Error(
-    'No Chromium for the browser tests: none on PATH and CHROME_PATH is not set. ' +
-      'Install one (Debian: apt install chromium) or set CHROME_PATH to its executable.',
-  );
-}
-
-function isFile(candidate: string): boolean {
-  try {
-    return statSync(candidate).isFile();
-  } catch {
-    return false;
-  }
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +15,7 @@ export default defineConfig({
     baseURL: harnessUrl,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findChromium('the browser tests'),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -2,10 +2,11 @@
 // Screens show the pictures at a third of the size written here, so they stay sharp on
 // 3× phone displays. Run with `npm run assets:pictures` after changing a drawing, and commit
 // the pictures.
-import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { findChromium } from './find_chromium.ts';
 import type { Page } from '@playwright/test';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -43,35 +44,6 @@ class PictureSizeError extends Error {
   }
 }
 
-/** No Chromium to draw with. */
-class ChromiumNotFoundError extends Error {
-  override readonly name = 'ChromiumNotFoundError';
-}
-
-/** The system's Chromium: CHROME_PATH, else `chromium` on PATH. A browser is never downloaded. */
-function findChromium(): string {
-  const fromEnvironment = process.env.CHROME_PATH;
-  if (fromEnvironment) {
-    if (isFile(fromEnvironment)) return fromEnvironment;
-    throw new ChromiumNotFoundError(`CHROME_PATH is ${fromEnvironment}, which is not a file.`);
-  }
-  const directories = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  const found = directories.map((directory) => path.join(directory, 'chromium')).find(isFile);
-  if (found !== undefined) return found;
-  throw new ChromiumNotFoundError(
-    'No Chromium to draw the pictures with: none on PATH and CHROME_PATH is not set. ' +
-      'Install one (Debian: apt install chromium) or set CHROME_PATH to its executable.',
-  );
-}
-
-function isFile(candidate: string): boolean {
-  try {
-    return statSync(candidate).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** Reads width and height from the IHDR chunk, which always follows the 8-byte signature. */
 function readPngSize(png: Uint8Array): { width: number; height: number } {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
@@ -94,7 +66,7 @@ async function renderPicture(page: Page, picture: PictureExport): Promise<Uint8A
   return page.locator('#picture').screenshot({ omitBackground: true });
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: findChromium('drawing the pictures') });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of pictureExports) {

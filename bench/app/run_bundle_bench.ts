@@ -10,7 +10,7 @@ import { buildApp } from './app_build.ts';
 import { showAppHome } from './app_home_start.ts';
 import { serveBuild } from './build_server.ts';
 import { printBundleReport } from './bundle_report.ts';
-import { findChromium } from './chromium_path.ts';
+import { findChromium } from '../../scripts/find_chromium.ts';
 import { buildPeer } from './peer_build.ts';
 import { showPeerButton } from './peer_start.ts';
 import { checkServedFromBuild } from './served_from_build.ts';
@@ -33,7 +33,7 @@ export async function runBundleBench(): Promise<void> {
     cleanUps.push(() => removeDirectory(peerDir));
 
     const browser: Browser = await chromium.launch({
-      executablePath: findChromium(),
+      executablePath: findChromium('the bundle bench'),
       args: chromiumArgs,
     });
     cleanUps.push(() => browser.close());

@@ -18,9 +18,10 @@ import { homeRoute, previewRoute } from '../app/routes.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
-import { generateEmail, generateEmailError } from '../services/launch_services.ts';
+import { generateEmailError } from '../services/launch_services.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
@@ -181,14 +182,7 @@ function CurriculumStepsFrame() {
     {
       number: 2,
       text: t('contact'),
-      choose: () =>
-        showDialog(() => ({
-          title: t('appName'),
-          message: t('contactMessage'),
-          confirmLabel: t('btnSendEmail'),
-          cancelLabel: t('btnClose'),
-          confirmAction: () => void generateEmail(l10n),
-        })),
+      choose: () => showContactDialog(showDialog, l10n, 'contactMessage'),
     },
     {
       number: 3,
@@ -199,19 +193,7 @@ function CurriculumStepsFrame() {
     {
       number: 4,
       text: t('shareApp'),
-      choose: () =>
-        void platform.shareSheet
-          .shareText(t('txtShareApp'))
-          .then((outcome) => {
-            if (outcome === 'copied') {
-              void presentToast({
-                message: t('msgTextCopied'),
-                duration: 2500,
-                position: 'bottom',
-              });
-            }
-          })
-          .catch((error: unknown) => debugLog(`Error: ${String(error)}`)),
+      choose: () => shareApp(platform.shareSheet, l10n, presentToast),
     },
   ];
 

@@ -26,8 +26,8 @@ import {
   deleteCurriculum,
   getCurriculums,
 } from '../services/corvel_services.ts';
-import { generateEmail } from '../services/launch_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { _buildRowCurriculum } from './home_curriculum_row.tsx';
 import { sortNewestModificationFirst } from './home_list.ts';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
@@ -109,36 +109,28 @@ export function HomeScreenPage() {
           .catch(logFailure),
     }));
 
-  const showContactDialog = (messageKey: 'aboutMessage' | 'contactMessage') =>
-    showDialog(() => ({
-      title: t('appName'),
-      message: t(messageKey),
-      confirmLabel: t('btnSendEmail'),
-      cancelLabel: t('btnClose'),
-      // The dialog stays open behind the mail application.
-      confirmAction: () => void generateEmail(l10n),
-    }));
-
-  const shareApp = () =>
-    void platform.shareSheet
-      .shareText(t('txtShareApp'))
-      .then((outcome) => {
-        if (outcome === 'copied') {
-          void presentToast({ message: t('msgTextCopied'), duration: 2500, position: 'bottom' });
-        }
-      })
-      .catch(logFailure);
-
   const menu: MenuEntry[] = [
-    { number: 2, text: t('about'), choose: () => showContactDialog('aboutMessage') },
-    { number: 3, text: t('contact'), choose: () => showContactDialog('contactMessage') },
+    {
+      number: 2,
+      text: t('about'),
+      choose: () => showContactDialog(showDialog, l10n, 'aboutMessage'),
+    },
+    {
+      number: 3,
+      text: t('contact'),
+      choose: () => showContactDialog(showDialog, l10n, 'contactMessage'),
+    },
     {
       number: 4,
       text: t('rateApp'),
       choose: () =>
         showRatingDialog(showDialog, l10n, platform.reviewService, appSettings.storeListingId),
     },
-    { number: 5, text: t('shareApp'), choose: shareApp },
+    {
+      number: 5,
+      text: t('shareApp'),
+      choose: () => shareApp(platform.shareSheet, l10n, presentToast),
+    },
   ];
 
   return (

@@ -1,6 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
-import { vanish, zoomIn } from './dialog_zoom.ts';
-import './custom_dialog.css';
+import { IonButton } from '@ionic/react';
+import { ZoomingDialogFrame } from './zooming_dialog_frame.tsx';
 
 /** What a caller passes: every text already looked up; the dialog looks nothing up. */
 export interface CustomDialogProps {
@@ -27,14 +26,11 @@ interface CustomDialogViewProps extends CustomDialogProps {
 export function CustomDialog(props: CustomDialogViewProps) {
   const { image, title, message, confirmLabel, cancelLabel, confirmAction, cancelAction } = props;
   return (
-    <IonModal
-      className="custom-dialog"
+    <ZoomingDialogFrame
       isOpen={props.isOpen}
-      enterAnimation={zoomIn}
-      leaveAnimation={vanish}
-      onDidDismiss={props.onClosed}
-      onWillDismiss={props.onClose}
-      data-testid="custom-dialog"
+      onClose={props.onClose}
+      onClosed={props.onClosed}
+      testId="custom-dialog"
     >
       <div className="custom-dialog-box" role="alertdialog" aria-label={title}>
         {image !== undefined && <img className="custom-dialog-image" src={image} alt="" />}
@@ -59,6 +55,6 @@ export function CustomDialog(props: CustomDialogViewProps) {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ZoomingDialogFrame>
   );
 }

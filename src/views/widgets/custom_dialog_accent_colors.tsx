@@ -1,12 +1,12 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { saveAccentColor } from '../../services/shared_preferences_services.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import { accentColors } from './accent_colors.ts';
-import { vanish, zoomIn } from './dialog_zoom.ts';
 import { HexColor } from './hex_color.ts';
-import './custom_dialog.css';
+import { ZoomingDialogFrame } from './zooming_dialog_frame.tsx';
+// After the frame's own styles, which it overrides.
 import './custom_dialog_accent_colors.css';
 
 export interface CustomDialogAccentColorsProps {
@@ -48,14 +48,11 @@ export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProp
 
   const title = l10n.translate('txtChooseAccentColor');
   return (
-    <IonModal
-      className="custom-dialog"
+    <ZoomingDialogFrame
       isOpen={props.isOpen}
-      enterAnimation={zoomIn}
-      leaveAnimation={vanish}
-      onWillDismiss={props.onClose}
-      onDidDismiss={props.onClosed}
-      data-testid="accent-colors-dialog"
+      onClose={props.onClose}
+      onClosed={props.onClosed}
+      testId="accent-colors-dialog"
     >
       <div className="custom-dialog-box accent-colors-box" role="dialog" aria-label={title}>
         <h2 className="custom-dialog-title">{title}</h2>
@@ -83,6 +80,6 @@ export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProp
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ZoomingDialogFrame>
   );
 }

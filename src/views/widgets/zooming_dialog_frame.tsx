@@ -1,0 +1,36 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { vanish, zoomIn } from './dialog_zoom.ts';
+import './custom_dialog.css';
+
+export interface ZoomingDialogFrameProps {
+  isOpen: boolean;
+  /** A tap outside or the back action: the dialog starts to close; no action runs. */
+  onClose(): void;
+  onClosed(): void;
+  testId: string;
+  children: ReactNode;
+}
+
+/** The frame every dialog of the app shares: a modal that zooms in and is gone on closing. */
+export function ZoomingDialogFrame({
+  isOpen,
+  onClose,
+  onClosed,
+  testId,
+  children,
+}: ZoomingDialogFrameProps) {
+  return (
+    <IonModal
+      className="custom-dialog"
+      isOpen={isOpen}
+      enterAnimation={zoomIn}
+      leaveAnimation={vanish}
+      onWillDismiss={onClose}
+      onDidDismiss={onClosed}
+      data-testid={testId}
+    >
+      {children}
+    </IonModal>
+  );
+}
