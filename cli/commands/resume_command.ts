@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
+import { ImportFileError } from '../../src/services/import_file.ts';
+import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
 import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import {
   CurriculumNotFoundError,
@@ -80,6 +82,8 @@ function isReportable(error: unknown): error is Error {
     error instanceof FileLockedError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
+    error instanceof ImportFileError ||
+    error instanceof JsonResumeFormatError ||
     isSystemError(error)
   );
 }

@@ -87,6 +87,14 @@ export async function copyCurriculum(curriculum: Curriculo): Promise<void> {
   await clearStaleHistory(key);
 }
 
+/** Stores a résumé as it is (its time stamp too) under a new key and returns the key. */
+export async function addCurriculum(curriculum: Curriculo): Promise<number> {
+  const key = await curriculumBox().add(curriculum.toJson());
+  await clearStaleHistory(key);
+  curriculum.id = key;
+  return key;
+}
+
 /**
  * Removes the résumé; with the history open it goes, with its versions, to the recently
  * deleted ones. Its photo file stays where it is.
