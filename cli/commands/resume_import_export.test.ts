@@ -65,7 +65,7 @@ describe('plumaro resume import and export', () => {
     [
       'too large',
       `{"basics": {"summary": "${'x'.repeat(2.1 * 1024 * 1024)}"}}`,
-      /bad\.json cannot be read: it is 2\.1 MB, more than the 2\.0 MB allowed/,
+      /bad\.json cannot be read: it holds \d+ bytes, more than the 2097152 \(2 MB\) allowed/,
     ],
   ])('refuses a file that is %s and stores nothing', async (_, content, message) => {
     const data = await makeDirectory();

@@ -18,7 +18,7 @@ export function parseJsonFile(fileName: string, bytes: Uint8Array, maxBytes: num
   if (bytes.length > maxBytes) {
     throw new ImportFileError(
       fileName,
-      `it is ${formatMegabytes(bytes.length)}, more than the ${formatMegabytes(maxBytes)} allowed`,
+      `it holds ${bytes.length} bytes, more than the ${maxBytes} (${formatMegabytes(maxBytes)}) allowed`,
     );
   }
   let text: string;
@@ -35,5 +35,5 @@ export function parseJsonFile(fileName: string, bytes: Uint8Array, maxBytes: num
 }
 
 function formatMegabytes(bytes: number): string {
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return `${Math.round(bytes / (1024 * 1024))} MB`;
 }
