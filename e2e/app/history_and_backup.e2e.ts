@@ -1,0 +1,214 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
+import { currentPage, passSplash, rowTitles, settle, startApp } from './app_driver.ts';
+import { editorPage, expectStep, field, next, previous } from './editor_driver.ts';
+import { expectPreviewShown, leavePreview, previewedPath, readAppFile } from './preview_driver.ts';
+
+test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US', hasTouch: true });
+
+/** Taps the field and types as a person does; the tap must have put the caret in it. */
+async function tapType(page: Page, name: string, text: string): Promise<void> {
+  const input = field(page, name);
+  await input.tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+async function retype(page: Page, name: string, text: string): Promise<void> {
+  await field(page, name).tap();
+  await expect(field(page, name)).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+async function chooseMenuEntry(page: Page, screen: string, number: number): Promise<void> {
+  await currentPage(page, screen).getByTestId('app-bar-menu').tap();
+  await page.getByTestId(`menu-entry-${number}`).tap();
+}
+
+async function fillPersonalData(page: Page, first: string, last: string): Promise<void> {
+  const values = [first, last, 'Porto', 'Norte', `${first.toLowerCase()}@example.org`, '912345678'];
+  for (const [i, name] of [
+    'nome',
+    'sobrenome',
+    'cidade',
+    'estado',
+    'email',
+    'telefone',
+  ].entries()) {
+    await tapType(page, name, values[i]!);
+  }
+}
+
+async function newCurriculumFromHome(page: Page): Promise<void> {
+  await currentPage(page, 'home-screen').getByTestId('new-curriculum').tap();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
+}
+
+async function toStep(page: Page, from: number, to: number): Promise<void> {
+  for (let step = from; step < to; step++) {
+    await next(page);
+    await expectStep(page, step + 1);
+  }
+}
+
+/** On the last step: the check mark builds the PDF; its bytes as the preview shows them. */
+async function generatePdf(page: Page): Promise<Buffer> {
+  await next(page);
+  await expectPreviewShown(page);
+  return readAppFile(page, await previewedPath(page));
+}
+
+function pdfText(bytes: Buffer, name: string): string {
+  const saved = test.info().outputPath(name);
+  writeFileSync(saved, bytes);
+  return execFileSync('pdftotext', [saved, '-'], { encoding: 'utf8' });
+}
+
+async function backHome(page: Page): Promise<void> {
+  await editorPage(page).getByTestId('back').tap();
+  await expect(currentPage(page, 'home-screen')).toBeVisible();
+}
+
+test('History lists the saved versions; an older one is previewed, restored, and is in the editor and the PDF', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startApp(page);
+  await passSplash(page);
+  await newCurriculumFromHome(page);
+  await fillPersonalData(page, 'Ana', 'Silva');
+  await next(page);
+  await tapType(page, 'objetivo', 'First goal');
+  await next(page);
+  await expectStep(page, 2);
+  await previous(page);
+  await retype(page, 'objetivo', 'Second goal');
+  await next(page);
+  await expectStep(page, 2);
+
+  await chooseMenuEntry(page, 'curriculum-steps', 5);
+  const history = page.getByTestId('history');
+  await expect(history).toBeVisible();
+  const rows = history.getByTestId('version-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toContainText('Current version');
+  await expect(rows.nth(0).getByTestId('version-changes')).toHaveText('Changed: Objective');
+  await expect(rows.nth(2).getByTestId('version-changes')).toHaveText('Changed: Personal details');
+  await expect(rows.nth(3).getByTestId('version-changes')).toHaveText('First saved version');
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('history-en.png') });
+
+  // The PDF of the version before: the first objective.
+  await rows.nth(1).getByTestId('preview-version').tap();
+  await expectPreviewShown(page);
+  expect(pdfText(await readAppFile(page, await previewedPath(page)), 'version.pdf')).toContain(
+    'First goal',
+  );
+  await leavePreview(page);
+
+  await chooseMenuEntry(page, 'curriculum-steps', 5);
+  await expect(rows).toHaveCount(4);
+  await rows.nth(1).getByTestId('restore-version').tap();
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog).toContainText('is kept as a version');
+  await dialog.getByTestId('custom-dialog-confirm').tap();
+  await expect(history).toBeHidden();
+  await expectStep(page, 2);
+  await previous(page);
+  await expect(field(page, 'objetivo')).toHaveValue('First goal');
+
+  // The restore kept the state it replaced: "Second goal" is still a version to go back to.
+  await chooseMenuEntry(page, 'curriculum-steps', 5);
+  await expect(rows).toHaveCount(5);
+  await expect(rows.nth(0)).toContainText('Current version');
+  await history.getByTestId('history-back').tap();
+  await expect(history).toBeHidden();
+
+  await toStep(page, 1, 6);
+  const text = pdfText(await generatePdf(page), 'restored.pdf');
+  expect(text).toContain('First goal');
+  expect(text).not.toContain('Second goal');
+});
+
+test('a deleted résumé is found in Recently deleted and comes back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startApp(page);
+  await passSplash(page);
+  await newCurriculumFromHome(page);
+  await fillPersonalData(page, 'Bruno', 'Costa');
+  await next(page);
+  await backHome(page);
+  await expect(rowTitles(page)).toHaveText(['Bruno Costa']);
+
+  await currentPage(page, 'home-screen').getByTestId('remove-curriculum').tap();
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog).toContainText('It stays under "Recently deleted" in the menu for 30 days');
+  await dialog.getByTestId('custom-dialog-confirm').tap();
+  await expect(currentPage(page, 'home-screen').getByTestId('home-empty-state')).toBeVisible();
+
+  await chooseMenuEntry(page, 'home-screen', 6);
+  const sheet = page.getByTestId('recently-deleted');
+  await expect(sheet.getByTestId('deleted-title')).toHaveText(['Bruno Costa']);
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('recently-deleted-en.png') });
+  await sheet.getByTestId('restore-deleted').tap();
+  await expect(sheet.getByTestId('deleted-row')).toHaveCount(0);
+  await expect(sheet).toContainText('No résumé was deleted in the last 30 days.');
+  await sheet.getByTestId('recently-deleted-back').tap();
+  await expect(rowTitles(page)).toHaveText(['Bruno Costa']);
+  await currentPage(page, 'home-screen').getByTestId('curriculum-row').tap();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(field(page, 'cidade')).toHaveValue('Porto');
+});
+
+test('two jobs swapped with the move button are printed in the new order', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startApp(page);
+  await passSplash(page);
+  await newCurriculumFromHome(page);
+  await fillPersonalData(page, 'Carla', 'Dias');
+  await next(page);
+  await tapType(page, 'objetivo', 'Lead projects.');
+  await toStep(page, 1, 3);
+  const first = editorPage(page).getByTestId('experience-0');
+  const second = editorPage(page).getByTestId('experience-1');
+  for (const [job, role, company] of [
+    [first, 'Alpha role', 'Alpha Ltd'],
+    [second, 'Beta role', 'Beta Ltd'],
+  ] as const) {
+    for (const [name, text] of [
+      ['cargo', role],
+      ['empresa', company],
+    ]) {
+      const input = job.locator(`[data-testid="field-${name}"] input`);
+      await input.tap();
+      await expect(input).toBeFocused();
+      // A field low on the screen is scrolled up first, as a keyboard would push it; keys
+      // pressed while Ionic's scroll assist runs do not reach it.
+      await page.waitForTimeout(500);
+      await page.keyboard.type(text!);
+      await expect(input).toHaveValue(text!);
+    }
+  }
+
+  const moveDown = editorPage(page).getByRole('button', {
+    name: 'Move down: Work experience 1',
+  });
+  await expect(
+    editorPage(page).getByRole('button', { name: 'Move up: Work experience 1' }),
+  ).toBeDisabled();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('jobs-move-en.png') });
+  await moveDown.tap();
+  await expect(first.locator('[data-testid="field-cargo"] input')).toHaveValue('Beta role');
+  await expect(second.locator('[data-testid="field-cargo"] input')).toHaveValue('Alpha role');
+
+  await toStep(page, 3, 6);
+  // Layout 1 prints job titles in capitals.
+  const text = pdfText(await generatePdf(page), 'reordered.pdf');
+  expect(text).toMatch(/BETA ROLE, Beta Ltd\s+ALPHA ROLE, Alpha Ltd/);
+});
