@@ -212,3 +212,133 @@ test('two jobs swapped with the move button are printed in the new order', async
   const text = pdfText(await generatePdf(page), 'reordered.pdf');
   expect(text).toMatch(/BETA ROLE, Beta Ltd\s+ALPHA ROLE, Alpha Ltd/);
 });
+
+test.describe('backup and restore', () => {
+  // No folder access: the save target is the browser's downloads, which the test receives.
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      delete (window as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+      delete (Window.prototype as { showDirectoryPicker?: unknown }).showDirectoryPicker;
+    });
+  });
+
+  const people = [
+    { first: 'Dora', last: 'Lima', red: 220 },
+    { first: 'Eva', last: 'Mota', red: 120 },
+    { first: 'Filipe', last: 'Nunes', red: 20 },
+  ];
+  const photoOf = (red: number) => ({
+    name: 'camera.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(encodePng(640, 480, (x, y) => [red, (x * 7) % 256, (y * 5) % 256])),
+  });
+
+  async function openRowAndRender(page: Page, title: string): Promise<Buffer> {
+    await currentPage(page, 'home-screen')
+      .getByTestId('curriculum-row')
+      .filter({ hasText: title })
+      .tap();
+    await expect(editorPage(page)).toBeVisible();
+    await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
+    await expect(editorPage(page).getByTestId('photo-picture')).toBeVisible();
+    await toStep(page, 0, 6);
+    const pdf = await generatePdf(page);
+    await leavePreview(page);
+    await backHome(page);
+    return pdf;
+  }
+
+  test('three résumés with photos come back identical on an empty device, once', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(240_000);
+    await startApp(page);
+    await passSplash(page);
+    for (const person of people) {
+      await newCurriculumFromHome(page);
+      const chooser = page.waitForEvent('filechooser');
+      await editorPage(page).getByTestId('photo').tap();
+      await (await chooser).setFiles(photoOf(person.red));
+      await expect(editorPage(page).getByTestId('photo-picture')).toBeVisible();
+      await fillPersonalData(page, person.first, person.last);
+      await next(page);
+      await tapType(page, 'objetivo', `${person.first} builds bridges.`);
+      // The step change stores what was typed.
+      await next(page);
+      await expectStep(page, 2);
+      await backHome(page);
+    }
+    const before = new Map<string, Buffer>();
+    for (const { first, last } of people) {
+      before.set(first, await openRowAndRender(page, `${first} ${last}`));
+    }
+
+    const downloading = page.waitForEvent('download');
+    await chooseMenuEntry(page, 'home-screen', 7);
+    const download = await downloading;
+    const today = new Date();
+    const stamp = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+    expect(download.suggestedFilename()).toBe(`plumaro-backup-${stamp}.json`);
+    const backupPath = test.info().outputPath(download.suggestedFilename());
+    await download.saveAs(backupPath);
+    const dialog = page.getByTestId('custom-dialog');
+    await expect(dialog).toContainText(`as plumaro-backup-${stamp}.json`);
+
+    // A new, empty device: no résumé, no photo, no history.
+    const device = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      locale: 'en-US',
+      hasTouch: true,
+    });
+    const fresh = await device.newPage();
+    await startApp(fresh);
+    await passSplash(fresh);
+    await expect(currentPage(fresh, 'home-screen').getByTestId('home-empty-state')).toBeVisible();
+    for (const [added, skipped] of [
+      [3, 0],
+      [0, 3],
+    ]) {
+      const chooser = fresh.waitForEvent('filechooser');
+      await chooseMenuEntry(fresh, 'home-screen', 8);
+      await (await chooser).setFiles(backupPath);
+      const restored = fresh.getByTestId('custom-dialog');
+      await expect(restored).toContainText(`Restored: ${added} résumés. Already here: ${skipped}.`);
+      await restored.getByTestId('custom-dialog-confirm').tap();
+      await expect(restored).toHaveCount(0);
+      await expect(rowTitles(fresh)).toHaveCount(3);
+    }
+    for (const { first, last } of people) {
+      const after = await openRowAndRender(fresh, `${first} ${last}`);
+      expect(after.equals(before.get(first)!), `the PDF of ${first}`).toBe(true);
+    }
+    await device.close();
+  });
+
+  test('a file that is no backup gets a message naming it, and nothing changes', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await passSplash(page);
+    for (const [name, content, problem] of [
+      ['notes.json', '{"basics": {"name": "x"}}', 'it is not a Plumaro backup'],
+      ['broken.json', '{"format": "plumaro-backup", "vers', 'it is not JSON'],
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await chooseMenuEntry(page, 'home-screen', 8);
+      await (
+        await chooser
+      ).setFiles({
+        name: name!,
+        mimeType: 'application/json',
+        buffer: Buffer.from(content!),
+      });
+      const dialog = page.getByTestId('custom-dialog');
+      await expect(dialog).toContainText(`${name} cannot be read, and nothing was changed.`);
+      await expect(dialog).toContainText(problem!);
+      await dialog.getByTestId('custom-dialog-confirm').tap();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(currentPage(page, 'home-screen').getByTestId('home-empty-state')).toBeVisible();
+  });
+});
