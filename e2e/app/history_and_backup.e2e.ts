@@ -1,12 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
+import { jsonResumeFaults } from '../../src/services/json_resume/json_resume_validation.ts';
 import { currentPage, passSplash, rowTitles, settle, startApp } from './app_driver.ts';
 import { editorPage, expectStep, field, next, previous } from './editor_driver.ts';
 import { expectPreviewShown, leavePreview, previewedPath, readAppFile } from './preview_driver.ts';
 
 test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US', hasTouch: true });
+
+const sampleResumePath = createRequire(import.meta.url).resolve(
+  '@jsonresume/schema/sample.resume.json',
+);
 
 /** Taps the field and types as a person does; the tap must have put the caret in it. */
 async function tapType(page: Page, name: string, text: string): Promise<void> {
@@ -341,4 +347,36 @@ test.describe('backup and restore', () => {
     }
     await expect(currentPage(page, 'home-screen').getByTestId('home-empty-state')).toBeVisible();
   });
+});
+
+test('a JSON Resume is imported from the home menu and exported again from the editor', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startApp(page);
+  await passSplash(page);
+  const chooser = page.waitForEvent('filechooser');
+  await chooseMenuEntry(page, 'home-screen', 9);
+  await (await chooser).setFiles(sampleResumePath);
+  const dialog = page.getByTestId('custom-dialog');
+  await expect(dialog).toContainText('The résumé was imported as a new one.');
+  await expect(dialog).toContainText(
+    'Not imported, for lack of a place here: basics.location.countryCode, work[0].location',
+  );
+  await dialog.getByTestId('custom-dialog-confirm').tap();
+  await expect(rowTitles(page)).toHaveText(['Richard Hendriks']);
+
+  await currentPage(page, 'home-screen').getByTestId('curriculum-row').tap();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(field(page, 'cidade')).toHaveValue('San Francisco');
+  // No share sheet for files in a desktop browser: the file is downloaded instead.
+  const downloading = page.waitForEvent('download');
+  await chooseMenuEntry(page, 'curriculum-steps', 6);
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('resume.json');
+  const saved = test.info().outputPath('resume.json');
+  await download.saveAs(saved);
+  const exported = JSON.parse(readFileSync(saved, 'utf8')) as Record<string, unknown>;
+  expect(jsonResumeFaults(exported)).toEqual([]);
+  expect(exported.basics).toMatchObject({ name: 'Richard Hendriks', phone: '(912) 555-4321' });
 });
