@@ -380,3 +380,56 @@ test('a JSON Resume is imported from the home menu and exported again from the e
   expect(jsonResumeFaults(exported)).toEqual([]);
   expect(exported.basics).toMatchObject({ name: 'Richard Hendriks', phone: '(912) 555-4321' });
 });
+
+for (const { locale, language } of [
+  { locale: 'en-US', language: 'en' },
+  { locale: 'de-DE', language: 'de' },
+]) {
+  test(`the new screens in ${language}, upright and on the side, show every text translated`, async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const context = await browser.newContext({
+      viewport: { width: 393, height: 851 },
+      locale,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const shoot = async (name: string) => {
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath(`${name}-${language}-portrait.png`) });
+      await page.setViewportSize({ width: 851, height: 393 });
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath(`${name}-${language}-landscape.png`) });
+      await page.setViewportSize({ width: 393, height: 851 });
+    };
+    await startApp(page);
+    await passSplash(page);
+    await newCurriculumFromHome(page);
+    await fillPersonalData(page, 'Greta', 'Hahn');
+    await next(page);
+    await tapType(page, 'objetivo', 'Ziel');
+    await toStep(page, 1, 3);
+    await shoot('jobs-move');
+    await chooseMenuEntry(page, 'curriculum-steps', 5);
+    await expect(page.getByTestId('version-row')).toHaveCount(3);
+    await shoot('history');
+    const missing = await page.getByTestId('history').evaluate((sheet) => sheet.innerText);
+    expect(missing).not.toContain('Error translating');
+    await page.getByTestId('history-back').tap();
+    await expect(page.getByTestId('history')).toBeHidden();
+    await backHome(page);
+    await currentPage(page, 'home-screen').getByTestId('remove-curriculum').tap();
+    await shoot('delete-confirmation');
+    await page.getByTestId('custom-dialog-confirm').tap();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+    await currentPage(page, 'home-screen').getByTestId('app-bar-menu').tap();
+    await shoot('home-menu');
+    await page.getByTestId('menu-entry-6').tap();
+    await expect(page.getByTestId('deleted-row')).toHaveCount(1);
+    await shoot('recently-deleted');
+    const sheet = await page.getByTestId('recently-deleted').evaluate((s) => s.innerText);
+    expect(sheet).not.toContain('Error translating');
+    await context.close();
+  });
+}
