@@ -97,6 +97,8 @@ describe('the history of a résumé', () => {
   it('keeps at most 50 versions when all are older than 90 days', async () => {
     const key = await createCurriculum();
     const record = await getCurriculum(key);
+    // Only the first save holds the name; the versions after it hold only what changed.
+    record.dadosBasicos.nome = 'Ana';
     for (let i = 0; i < 60; i++) {
       record.objetivo = `v${i}`;
       await updateCurriculum(key, record);
@@ -116,6 +118,21 @@ describe('the history of a résumé', () => {
     expect(kept).toHaveLength(50);
     expect(kept[0]).toBe('latest');
     expect(kept.at(-1)).toBe('v11');
+    // The version that became the oldest was written whole: the name is in every one kept.
+    await reopen();
+    const names = (await getCurriculumVersions(key)).map((v) => v.curriculum.dadosBasicos.nome);
+    expect(new Set(names)).toEqual(new Set(['Ana']));
+  });
+
+  it('writes only the members a save changed to the history', async () => {
+    const key = await createCurriculum();
+    await editInSteps(key, (c) => (c.objetivo = 'a goal'));
+    const history = Corvel.box(curriculumHistoryBoxName);
+    const stored = history.keys.map((k) => [...(history.get(k) as Map<string, unknown>).keys()]);
+    expect(stored).toEqual([
+      [...new Curriculo().toJson().keys()],
+      ['dataUltimaModificacao', 'objetivo'],
+    ]);
   });
 
   it('keeps the versions of each résumé apart, also past key 9', async () => {

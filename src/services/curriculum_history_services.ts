@@ -55,7 +55,7 @@ export async function restoreCurriculumVersion(
   key: number,
   versionKey: string,
 ): Promise<Curriculo> {
-  const map = asCurriculumMap(history().get(versionKey));
+  const map = storedVersions(history(), key).find((version) => version.key === versionKey)?.map;
   if (map === undefined) throw new VersionNotFoundError(versionKey);
   const restored = Curriculo.fromJson(map);
   restored.id = key;

@@ -1,7 +1,7 @@
 import { Curriculo, type CurriculumMap } from '../../models/Curriculo.ts';
 import { LocalDateTime } from '../../models/local_date_time.ts';
 import type { BoxImpl } from '../../storage/box_impl.ts';
-import { putVersions, storedVersions } from './curriculum_history.ts';
+import { deleteVersions, putVersions, storedVersions } from './curriculum_history.ts';
 
 /** How long a deleted résumé can be brought back. */
 export const recentlyDeletedDays = 30;
@@ -43,7 +43,7 @@ export function moveToRecentlyDeleted(
     ['versions', versions.map((v) => v.map)],
   ]);
   const writes = [history.put(deletedKey(nextDeletedNumber(history)), entry)];
-  if (versions.length > 0) writes.push(history.deleteAll(versions.map((v) => v.key)));
+  if (versions.length > 0) writes.push(deleteVersions(history, curriculumKey));
   writes.push(deleteExpired(history, now));
   return Promise.all(writes).then(() => undefined);
 }
