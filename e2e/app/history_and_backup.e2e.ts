@@ -414,7 +414,9 @@ for (const { locale, language } of [
     await chooseMenuEntry(page, 'curriculum-steps', 5);
     await expect(page.getByTestId('version-row')).toHaveCount(3);
     await shoot('history');
-    const missing = await page.getByTestId('history').evaluate((sheet) => (sheet as HTMLElement).innerText);
+    const missing = await page
+      .getByTestId('history')
+      .evaluate((sheet) => (sheet as HTMLElement).innerText);
     expect(missing).not.toContain('Error translating');
     await page.getByTestId('history-back').tap();
     await expect(page.getByTestId('history')).toBeHidden();
@@ -428,7 +430,9 @@ for (const { locale, language } of [
     await page.getByTestId('menu-entry-6').tap();
     await expect(page.getByTestId('deleted-row')).toHaveCount(1);
     await shoot('recently-deleted');
-    const sheet = await page.getByTestId('recently-deleted').evaluate((s) => (s as HTMLElement).innerText);
+    const sheet = await page
+      .getByTestId('recently-deleted')
+      .evaluate((s) => (s as HTMLElement).innerText);
     expect(sheet).not.toContain('Error translating');
     await context.close();
   });
