@@ -1,8 +1,9 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { addCurriculum } from '../../src/services/corvel_services.ts';
 import {
+  checkFileSize,
   ImportFileError,
   maxJsonResumeBytes,
   parseJsonFile,
@@ -30,6 +31,8 @@ export const resumeImport = resumeCommand({
   },
   async run({ file }, io) {
     const name = path.basename(file);
+    // A file far over the cap is refused before it is read into memory.
+    checkFileSize(name, (await stat(file)).size, maxJsonResumeBytes);
     const document = parseJsonFile(name, await readFile(file), maxJsonResumeBytes);
     let record: Curriculo;
     if (isPlumaroDocument(document)) {

@@ -13,14 +13,19 @@ export class ImportFileError extends Error {
   }
 }
 
-/** The JSON value of a file, checked for size before a byte of it is decoded. */
-export function parseJsonFile(fileName: string, bytes: Uint8Array, maxBytes: number): unknown {
-  if (bytes.length > maxBytes) {
+/** Refuses a file larger than `maxBytes`; callers that can learn the size first call it then. */
+export function checkFileSize(fileName: string, size: number, maxBytes: number): void {
+  if (size > maxBytes) {
     throw new ImportFileError(
       fileName,
-      `it holds ${bytes.length} bytes, more than the ${maxBytes} (${formatMegabytes(maxBytes)}) allowed`,
+      `it holds ${size} bytes, more than the ${maxBytes} (${formatMegabytes(maxBytes)}) allowed`,
     );
   }
+}
+
+/** The JSON value of a file, checked for size before a byte of it is decoded. */
+export function parseJsonFile(fileName: string, bytes: Uint8Array, maxBytes: number): unknown {
+  checkFileSize(fileName, bytes.length, maxBytes);
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
