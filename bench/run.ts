@@ -187,6 +187,14 @@ function printSizes(sizes: Samples): void {
 await main();
 
 console.log('');
+console.log('==================== History bench ====================');
+console.log('');
+{
+  const { runHistoryBench } = await import('./history/run_history_bench.ts');
+  if (!(await runHistoryBench())) process.exitCode = 1;
+}
+
+console.log('');
 console.log('==================== PDF bench ====================');
 console.log('');
 try {

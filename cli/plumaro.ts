@@ -2,6 +2,8 @@ import { boxDump } from './commands/box_dump.ts';
 import { help } from './commands/help.ts';
 import { render } from './commands/render.ts';
 import { resumeDelete } from './commands/resume_delete.ts';
+import { resumeExport } from './commands/resume_export.ts';
+import { resumeImport } from './commands/resume_import.ts';
 import { resumeList } from './commands/resume_list.ts';
 import { resumeNew } from './commands/resume_new.ts';
 import { resumeShow } from './commands/resume_show.ts';
@@ -20,6 +22,8 @@ const commands: readonly CommandEntry[] = [
   { words: ['resume', 'list'], run: resumeList },
   { words: ['resume', 'show'], run: resumeShow },
   { words: ['resume', 'delete'], run: resumeDelete },
+  { words: ['resume', 'import'], run: resumeImport },
+  { words: ['resume', 'export'], run: resumeExport },
   { words: ['render'], run: render },
 ];
 

@@ -17,7 +17,13 @@ Commands:
   resume show KEY [--data DIR]
                     Print the résumé as JSON.
   resume delete KEY [--data DIR]
-                    Delete the résumé.
+                    Delete the résumé (it stays among the recently deleted
+                    ones for 30 days).
+  resume import FILE [--data DIR]
+                    Store a résumé from a JSON Resume file, or from JSON as
+                    "resume show" prints it, and print its new key.
+  resume export KEY --format jsonresume [--data DIR]
+                    Print the résumé as JSON Resume.
   render FILE.json [--layout 1-5] [--lang en|de|es|fr|it|pt] [--out FILE]
   render --key KEY [--data DIR] [--layout 1-5] [--lang ...] [--out FILE]
                     Render a résumé to an A4 PDF and print the PDF's path.

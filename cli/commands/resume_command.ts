@@ -1,8 +1,13 @@
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
+import { ImportFileError } from '../../src/services/import_file.ts';
+import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
 import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
-import { curriculumBoxName, CurriculumNotFoundError } from '../../src/services/corvel_services.ts';
+import {
+  CurriculumNotFoundError,
+  openCurriculumBoxes,
+} from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
@@ -42,7 +47,7 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
     );
     try {
       Corvel.init(directory);
-      await Corvel.openBox(curriculumBoxName);
+      await openCurriculumBoxes();
       return await definition.run(parsed, io);
     } catch (error) {
       return reportFailure(definition, error, io);
@@ -77,6 +82,8 @@ function isReportable(error: unknown): error is Error {
     error instanceof FileLockedError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
+    error instanceof ImportFileError ||
+    error instanceof JsonResumeFormatError ||
     isSystemError(error)
   );
 }

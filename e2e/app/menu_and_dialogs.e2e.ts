@@ -14,14 +14,21 @@ async function chooseMenuEntry(page: Page, number: number): Promise<void> {
   await expect(page.locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
 }
 
-test('the menu lists its four entries; about and contact offer the contact e-mail', async ({
-  page,
-}) => {
+test('the menu lists its entries; about and contact offer the contact e-mail', async ({ page }) => {
   await startApp(page);
   await passSplash(page);
   await currentPage(page, 'home-screen').getByTestId('app-bar-menu').click();
   const entries = page.locator('[data-testid^="menu-entry-"]');
-  await expect(entries).toHaveText(['About', 'Contact us', 'Rate the app', 'Share the app']);
+  await expect(entries).toHaveText([
+    'About',
+    'Contact us',
+    'Rate the app',
+    'Share the app',
+    'Recently deleted',
+    'Back up all résumés',
+    'Restore from a backup',
+    'Import a JSON Resume',
+  ]);
   await settle(page);
   for (const box of await entries.evaluateAll((items) =>
     items.map((item) => item.getBoundingClientRect().height),

@@ -3,6 +3,7 @@ import { BrowserAppExit } from '../platform/web/browser_app_exit.ts';
 import { BrowserDeviceInfo } from '../platform/web/browser_device_info.ts';
 import { BrowserSystemBars } from '../platform/web/browser_system_bars.ts';
 import { DownloadSaveTarget } from '../platform/web/download_save_target.ts';
+import { FileInputFilePicker } from '../platform/web/file_input_file_picker.ts';
 import { FileInputImagePicker } from '../platform/web/file_input_image_picker.ts';
 import {
   FolderAccessSaveTarget,
@@ -40,6 +41,7 @@ export async function choosePlatformServices(): Promise<PlatformServices> {
     appLifecycle: new VisibilityAppLifecycle(),
     appExit: new BrowserAppExit(),
     imagePicker: new FileInputImagePicker(),
+    filePicker: new FileInputFilePicker(),
   };
   if (import.meta.env.VITE_PLUMARO_TEST_ADAPTERS !== 'true') return web;
   const { withTestAdapters } = await import('./test_platform_services.ts');

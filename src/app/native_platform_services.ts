@@ -4,6 +4,7 @@ import { CapacitorAppExit } from '../platform/native/capacitor_app_exit.ts';
 import { CapacitorAppLifecycle } from '../platform/native/capacitor_app_lifecycle.ts';
 import { CapacitorDeviceInfo } from '../platform/native/capacitor_device_info.ts';
 import { CameraImagePicker } from '../platform/native/camera_image_picker.ts';
+import { DocumentFilePicker } from '../platform/native/document_file_picker.ts';
 import { CapacitorShareSheet } from '../platform/native/capacitor_share_sheet.ts';
 import { CapacitorSystemBars } from '../platform/native/capacitor_system_bars.ts';
 import { InAppReviewService } from '../platform/native/in_app_review_service.ts';
@@ -25,5 +26,6 @@ export function createNativePlatformServices(): PlatformServices {
     appLifecycle: new CapacitorAppLifecycle(),
     appExit: new CapacitorAppExit(),
     imagePicker: new CameraImagePicker(),
+    filePicker: new DocumentFilePicker(),
   };
 }

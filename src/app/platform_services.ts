@@ -2,6 +2,7 @@ import type { Advertising } from '../platform/advertising.ts';
 import type { AppExit } from '../platform/app_exit.ts';
 import type { AppLifecycle } from '../platform/app_lifecycle.ts';
 import type { DeviceInfoSource } from '../platform/device_info.ts';
+import type { FilePicker } from '../platform/file_picker.ts';
 import type { ImagePicker } from '../platform/image_picker.ts';
 import type { MailLauncher } from '../platform/mail_launcher.ts';
 import type { ReviewService } from '../platform/review_service.ts';
@@ -21,4 +22,5 @@ export interface PlatformServices {
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;
   readonly imagePicker: ImagePicker;
+  readonly filePicker: FilePicker;
 }

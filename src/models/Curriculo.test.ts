@@ -232,4 +232,25 @@ describe('Curriculo', () => {
     record.removeProfessionalExperience(2);
     expect(record.experienciasProfissionais).toHaveLength(2);
   });
+
+  it.each([
+    { from: 0, to: 1, order: ['b', 'a', 'c'] },
+    { from: 2, to: 0, order: ['c', 'a', 'b'] },
+    { from: 1, to: 1, order: ['a', 'b', 'c'] },
+  ])('moves the job at $from to $to, and the map form keeps the order', ({ from, to, order }) => {
+    const record = new Curriculo();
+    record.addProfessionalExperience();
+    record.experienciasProfissionais.forEach((job, i) => (job.cargo = 'abc'[i]!));
+    record.moveProfessionalExperience(from, to);
+    const read = Curriculo.fromJson(record.toJson());
+    expect(read.experienciasProfissionais.map((job) => job.cargo)).toEqual(order);
+  });
+
+  it('refuses to move an entry from or to a place outside the list, and changes nothing', () => {
+    const record = new Curriculo();
+    record.formacoes[0]!.grau = 'first';
+    expect(() => record.moveEducation(0, 2)).toThrow('No education entry at index 2; there are 2.');
+    expect(() => record.moveEducation(-1, 0)).toThrow(RangeError);
+    expect(record.formacoes.map((e) => e.grau)).toEqual(['first', '']);
+  });
 });

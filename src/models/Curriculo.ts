@@ -45,6 +45,16 @@ export class Curriculo {
     removeAt(this.experienciasProfissionais, index, 'professional experience');
   }
 
+  /** Moves the education entry at `index` to `to`; the entries between shift by one. */
+  moveEducation(index: number, to: number): void {
+    moveEntry(this.formacoes, index, to, 'education');
+  }
+
+  /** Moves the job at `index` to `to`; the PDF prints the jobs in list order. */
+  moveProfessionalExperience(index: number, to: number): void {
+    moveEntry(this.experienciasProfissionais, index, to, 'professional experience');
+  }
+
   toJson(): CurriculumMap {
     return new Map<string, string | number>([
       ['dataUltimaModificacao', this.dataUltimaModificacao.toIso8601String()],
@@ -129,8 +139,19 @@ function readDateTime(text: string): LocalDateTime {
 }
 
 function removeAt<T>(list: T[], index: number, what: string): void {
+  checkIndex(list, index, what);
+  list.splice(index, 1);
+}
+
+function moveEntry<T>(list: T[], index: number, to: number, what: string): void {
+  checkIndex(list, index, what);
+  checkIndex(list, to, what);
+  const [entry] = list.splice(index, 1);
+  list.splice(to, 0, entry!);
+}
+
+function checkIndex(list: readonly unknown[], index: number, what: string): void {
   if (!Number.isInteger(index) || index < 0 || index >= list.length) {
     throw new RangeError(`No ${what} entry at index ${index}; there are ${list.length}.`);
   }
-  list.splice(index, 1);
 }

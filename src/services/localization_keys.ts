@@ -37,6 +37,40 @@ export const localizationKeys = {
     'msgRemoveCurriculum',
   ],
 
+  /** Moving education and job entries up and down in the editor. */
+  entryOrder: ['ttpMoveEntryUp', 'ttpMoveEntryDown'],
+
+  /** The editor's history of versions, and the home screen's recently deleted résumés. */
+  history: [
+    'actionHistory',
+    'txtNoVersions',
+    'txtCurrentVersion',
+    'txtChangedSteps',
+    'txtFirstVersion',
+    'btnRestore',
+    'btnPreview',
+    'msgRestoreVersion',
+    'actionRecentlyDeleted',
+    'txtNoRecentlyDeleted',
+    'txtDeletedOn',
+    'btnDeleteForGood',
+    'msgDeleteForGood',
+  ],
+
+  /** Backups of every résumé, JSON Resume files in and out, and a file that cannot be read. */
+  files: [
+    'actionBackup',
+    'actionRestoreBackup',
+    'msgBackupSavedAt',
+    'msgBackupRestored',
+    'msgFileNotRead',
+    'msgErrorBackup',
+    'actionExportJsonResume',
+    'actionImportJsonResume',
+    'msgImportedJsonResume',
+    'msgFieldsWithoutPlace',
+  ],
+
   /** Editor frame: the required-fields toast, the seven step titles and the required notes. */
   editorFrame: [
     'msgFillRequiredFields',

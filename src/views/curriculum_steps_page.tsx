@@ -13,6 +13,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
+import type { Curriculo } from '../models/Curriculo.ts';
 import { useAppServices } from '../app/app_services.tsx';
 import { homeRoute, previewRoute } from '../app/routes.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
@@ -20,11 +21,13 @@ import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
 import { generateEmailError } from '../services/launch_services.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
+import { toJsonResume } from '../services/json_resume/json_resume_export.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
+import { HistorySheet } from './editor/history_sheet.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
@@ -101,6 +104,7 @@ function CurriculumStepsFrame() {
   const [presentToast] = useIonToast();
   const content = useRef<HTMLIonContentElement>(null);
   const [contentVisible, setContentVisible] = useState(false);
+  const [showingHistory, setShowingHistory] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner, interstitials } = useScreenAds(
     platform.advertising,
@@ -195,7 +199,34 @@ function CurriculumStepsFrame() {
       text: t('shareApp'),
       choose: () => shareApp(platform.shareSheet, l10n, presentToast),
     },
+    {
+      number: 5,
+      text: t('actionHistory'),
+      choose: () => {
+        // What is on screen now is stored first, so it is the newest version listed.
+        editor.saveDataCurriculum();
+        setShowingHistory(true);
+      },
+    },
+    {
+      number: 6,
+      text: t('actionExportJsonResume'),
+      choose: () => {
+        const { resume } = toJsonResume(editor.curriculo);
+        const bytes = new TextEncoder().encode(`${JSON.stringify(resume, null, 2)}\n`);
+        void platform.shareSheet
+          .shareFile({ name: 'resume.json', bytes, mimeType: 'application/json' })
+          .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+      },
+    },
   ];
+
+  const previewVersion = (version: Curriculo) =>
+    void editor.createPdfOf(version).then((path) => {
+      if (path === '') return;
+      setShowingHistory(false);
+      openPreview(path);
+    });
 
   const StepPage = stepPages[editor.currentStep]!;
   return (
@@ -221,7 +252,10 @@ function CurriculumStepsFrame() {
         className="curriculum-steps-content"
         onClick={(event) => {
           const target = event.target as HTMLElement;
-          if (target.closest('input, textarea, button, ion-button, ion-checkbox, a') === null) {
+          // Ionic's fields pass a tap on their host or label on to the inner input.
+          const controls =
+            'input, textarea, button, ion-button, ion-checkbox, a, ion-input, ion-textarea, label';
+          if (target.closest(controls) === null) {
             blurFocus();
           }
         }}
@@ -249,6 +283,16 @@ function CurriculumStepsFrame() {
       <IonFooter id={stepBarFooterId} className="ion-no-border step-bar-footer">
         {_buildStepBar({ currentStep: editor.currentStep, previous, next })}
       </IonFooter>
+      <HistorySheet
+        isOpen={showingHistory}
+        curriculumKey={editor.key}
+        onClose={() => setShowingHistory(false)}
+        onRestored={() => {
+          setShowingHistory(false);
+          void editor.getCurriculumData().then(scrollToTop);
+        }}
+        onPreview={previewVersion}
+      />
     </IonPage>
   );
 }

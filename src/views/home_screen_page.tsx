@@ -27,11 +27,13 @@ import {
   getCurriculums,
 } from '../services/corvel_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { backUpAllCurriculums, importJsonResume, restoreFromBackup } from './home_file_actions.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { _buildRowCurriculum } from './home_curriculum_row.tsx';
 import { sortNewestModificationFirst } from './home_list.ts';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
 import { showRatingDialog } from './rating_dialog.ts';
+import { RecentlyDeletedSheet } from './recently_deleted_sheet.tsx';
 import { useScreenAds } from './use_screen_ads.ts';
 import { BannerSlot } from './widgets/banner_slot.tsx';
 import { useCustomDialog } from './widgets/dialog_host.tsx';
@@ -55,6 +57,7 @@ export function HomeScreenPage() {
   const [presentToast] = useIonToast();
   const [curriculums, setCurriculums] = useState<readonly Curriculo[]>([]);
   const [listVisible, setListVisible] = useState(false);
+  const [showingDeleted, setShowingDeleted] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner } = useScreenAds(
     platform.advertising,
@@ -131,6 +134,28 @@ export function HomeScreenPage() {
       text: t('shareApp'),
       choose: () => shareApp(platform.shareSheet, l10n, presentToast),
     },
+    { number: 6, text: t('actionRecentlyDeleted'), choose: () => setShowingDeleted(true) },
+    {
+      number: 7,
+      text: t('actionBackup'),
+      choose: () => void backUpAllCurriculums({ l10n, showDialog, platform }),
+    },
+    {
+      number: 8,
+      text: t('actionRestoreBackup'),
+      choose: () =>
+        void restoreFromBackup({ l10n, showDialog, platform }).then((added) => {
+          if (added) void loadCurriculums().catch(logFailure);
+        }),
+    },
+    {
+      number: 9,
+      text: t('actionImportJsonResume'),
+      choose: () =>
+        void importJsonResume({ l10n, showDialog, platform }).then((key) => {
+          if (key !== undefined) void loadCurriculums().catch(logFailure);
+        }),
+    },
   ];
 
   return (
@@ -193,6 +218,11 @@ export function HomeScreenPage() {
           </IonButton>
         </IonFab>
       </IonContent>
+      <RecentlyDeletedSheet
+        isOpen={showingDeleted}
+        onClose={() => setShowingDeleted(false)}
+        onRestored={() => void loadCurriculums().catch(logFailure)}
+      />
     </IonPage>
   );
 }

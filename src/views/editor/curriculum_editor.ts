@@ -160,6 +160,11 @@ export class CurriculumEditor {
     }
   }
 
+  /** Builds the PDF of another record, such as an earlier version, leaving this one as it is. */
+  createPdfOf(curriculum: Curriculo): Promise<string> {
+    return this.ports.createPdf(curriculum, curriculum.selectedLayout);
+  }
+
   #moveTo(step: number): void {
     this.saveDataCurriculum();
     this.currentStep = step;

@@ -5,13 +5,14 @@ import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';
-import { EntryHeader } from './entry_header.tsx';
+import { EntryHeader, type EntryMoves } from './entry_header.tsx';
 import { addEducationEntry, removeEducationEntry } from './entry_list_changes.ts';
 import { EntryListFooter } from './entry_list_footer.tsx';
+import { entryMoves } from './entry_moves.ts';
 import { bindTextField } from './text_field_binding.ts';
 import './entry_list.css';
 
-/** Step 4: the education entries, each edited in place, with add and remove. */
+/** Step 4: the education entries, each edited in place, with add, move and remove. */
 export function EducationStep() {
   const editor = useEditor();
   const { l10n } = useAppServices();
@@ -28,6 +29,14 @@ export function EducationStep() {
             index,
             t,
             redraw,
+            moves: entryMoves(
+              t,
+              index,
+              curriculum.formacoes.length,
+              (from, to) => curriculum.moveEducation(from, to),
+              redraw,
+              'education',
+            ),
             remove: () => {
               removeEducationEntry(curriculum, index);
               redraw();
@@ -53,11 +62,12 @@ interface EducationRowProps {
   index: number;
   t(key: string): string;
   redraw(): void;
+  moves: EntryMoves;
   remove(): void;
 }
 
 /** One education entry; the conclusion date hides while the course is in progress. */
-function _buildRowEducation({ entry, index, t, redraw, remove }: EducationRowProps) {
+function _buildRowEducation({ entry, index, t, redraw, moves, remove }: EducationRowProps) {
   return (
     <div className="entry" data-testid={`education-${index}`}>
       <EntryHeader
@@ -65,6 +75,7 @@ function _buildRowEducation({ entry, index, t, redraw, remove }: EducationRowPro
         number={index + 1}
         removeLabel={t('ttpRemoveEntry')}
         onRemove={remove}
+        moves={moves}
         removeTestId={`education-remove-${index}`}
       />
       <EditorCheckbox

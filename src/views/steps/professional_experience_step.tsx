@@ -5,14 +5,15 @@ import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';
-import { EntryHeader } from './entry_header.tsx';
+import { EntryHeader, type EntryMoves } from './entry_header.tsx';
 import { addExperienceEntry, removeExperienceEntry } from './entry_list_changes.ts';
 import { EntryListFooter } from './entry_list_footer.tsx';
+import { entryMoves } from './entry_moves.ts';
 import { shownPeriodFields } from './experience_period_fields.ts';
 import { bindTextField } from './text_field_binding.ts';
 import './entry_list.css';
 
-/** Step 3: the jobs, each edited in place, with add and remove. */
+/** Step 3: the jobs, each edited in place, with add, move and remove. */
 export function ProfessionalExperienceStep() {
   const editor = useEditor();
   const { l10n } = useAppServices();
@@ -29,6 +30,14 @@ export function ProfessionalExperienceStep() {
             index,
             t,
             redraw,
+            moves: entryMoves(
+              t,
+              index,
+              curriculum.experienciasProfissionais.length,
+              (from, to) => curriculum.moveProfessionalExperience(from, to),
+              redraw,
+              'experience',
+            ),
             remove: () => {
               removeExperienceEntry(curriculum, index);
               redraw();
@@ -54,11 +63,19 @@ interface ExperienceRowProps {
   index: number;
   t(key: string): string;
   redraw(): void;
+  moves: EntryMoves;
   remove(): void;
 }
 
 /** One job; its period is a summary text or dates, and a current job has no end date. */
-function _buildRowProfessionalExperience({ entry, index, t, redraw, remove }: ExperienceRowProps) {
+function _buildRowProfessionalExperience({
+  entry,
+  index,
+  t,
+  redraw,
+  moves,
+  remove,
+}: ExperienceRowProps) {
   const period = shownPeriodFields(entry);
   return (
     <div className="entry" data-testid={`experience-${index}`}>
@@ -67,6 +84,7 @@ function _buildRowProfessionalExperience({ entry, index, t, redraw, remove }: Ex
         number={index + 1}
         removeLabel={t('ttpRemoveEntry')}
         onRemove={remove}
+        moves={moves}
         removeTestId={`experience-remove-${index}`}
       />
       <EditorCheckbox

@@ -1,0 +1,134 @@
+import { storagePlatform } from '#platform/storage-platform';
+import type { PlatformServices } from '../app/platform_services.ts';
+import type { StoragePlatform } from '../platform/storage_platform.ts';
+import type { AppLocalizations } from '../services/app_localizations.ts';
+import { createBackup, restoreBackup } from '../services/backup/backup_services.ts';
+import { addCurriculum } from '../services/corvel_services.ts';
+import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
+import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
+import { fromJsonResume } from '../services/json_resume/json_resume_import.ts';
+import { debugLog } from '../util/debug_log.ts';
+import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
+import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
+
+/** What the home menu's file actions work with. */
+export interface FileActionContext {
+  l10n: Pick<AppLocalizations, 'translate'>;
+  showDialog: ShowCustomDialog;
+  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'filePicker'>;
+  storage?: StoragePlatform;
+}
+
+const jsonTypes = ['.json', 'application/json'];
+
+/**
+ * Makes the backup file and copies it into a folder the user picks, then offers the share
+ * sheet too; a user who picks no folder gets the share sheet at once.
+ */
+export async function backUpAllCurriculums(context: FileActionContext): Promise<void> {
+  const { l10n, showDialog, platform } = context;
+  const t = (key: string) => l10n.translate(key);
+  try {
+    const backup = await createBackup(context.storage ?? storagePlatform);
+    const file = { name: backup.name, bytes: backup.bytes, mimeType: 'application/json' };
+    const share = () => void platform.shareSheet.shareFile(file).catch(logFailure);
+    const folder = await platform.saveTarget.chooseFolder(async () => undefined);
+    if (folder === undefined) {
+      share();
+      return;
+    }
+    await folder.writeCopy(joinTargetPath(folder.path, backup.name), backup.bytes);
+    const folderName =
+      folder.nameKey === undefined ? lastPathComponent(folder.path) : t(folder.nameKey);
+    showDialog((dialog) => ({
+      title: t('appName'),
+      message: t('msgBackupSavedAt')
+        .replace('folderBaseName', () => folderName)
+        .replace('fileBaseName', () => backup.name),
+      confirmLabel: t('btnShare'),
+      cancelLabel: t('btnClose'),
+      confirmAction: () => {
+        dialog.close();
+        share();
+      },
+    }));
+  } catch (error) {
+    logFailure(error);
+    showMessage(context, t('msgErrorBackup'));
+  }
+}
+
+/** Restores a backup the user picks; true when résumés were added. */
+export async function restoreFromBackup(context: FileActionContext): Promise<boolean> {
+  const t = (key: string) => context.l10n.translate(key);
+  const picked = await pick(context);
+  if (picked === undefined) return false;
+  try {
+    const outcome = await restoreBackup(
+      context.storage ?? storagePlatform,
+      picked.name,
+      picked.bytes,
+    );
+    showMessage(
+      context,
+      t('msgBackupRestored')
+        .replace('addedCount', String(outcome.added))
+        .replace('skippedCount', String(outcome.skipped)),
+    );
+    return outcome.added > 0;
+  } catch (error) {
+    showReadFailure(context, picked.name, error);
+    return false;
+  }
+}
+
+/** Imports a JSON Resume the user picks as a new résumé; its key, or undefined. */
+export async function importJsonResume(context: FileActionContext): Promise<number | undefined> {
+  const t = (key: string) => context.l10n.translate(key);
+  const picked = await pick(context);
+  if (picked === undefined) return undefined;
+  try {
+    const document = parseJsonFile(picked.name, picked.bytes, maxJsonResumeBytes);
+    const { curriculum, unmapped } = fromJsonResume(document, picked.name);
+    const key = await addCurriculum(curriculum);
+    const without = unmapped.length
+      ? `\n\n${t('msgFieldsWithoutPlace').replace('fieldList', () => unmapped.join(', '))}`
+      : '';
+    showMessage(context, t('msgImportedJsonResume') + without);
+    return key;
+  } catch (error) {
+    showReadFailure(context, picked.name, error);
+    return undefined;
+  }
+}
+
+async function pick(context: FileActionContext) {
+  try {
+    return await context.platform.filePicker.pickFile(jsonTypes);
+  } catch (error) {
+    logFailure(error);
+    return undefined;
+  }
+}
+
+// The fault itself is named in English, as the checks word it; the sentence around it is in
+// the user's language and says that nothing changed.
+function showReadFailure(context: FileActionContext, fileName: string, error: unknown): void {
+  logFailure(error);
+  const t = (key: string) => context.l10n.translate(key);
+  const known = error instanceof ImportFileError || error instanceof JsonResumeFormatError;
+  const problem = known ? `\n\n${error.problem}` : '';
+  showMessage(context, t('msgFileNotRead').replace('fileName', () => fileName) + problem);
+}
+
+function showMessage({ showDialog, l10n }: FileActionContext, message: string): void {
+  showDialog(() => ({
+    title: l10n.translate('appName'),
+    message,
+    confirmLabel: l10n.translate('btnClose'),
+  }));
+}
+
+function logFailure(error: unknown): void {
+  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+}
