@@ -65,6 +65,8 @@ export const localizationKeys = {
     'msgBackupRestored',
     'msgFileNotRead',
     'msgErrorBackup',
+    'msgErrorRestore',
+    'msgErrorImport',
     'actionExportJsonResume',
     'actionImportJsonResume',
     'msgImportedJsonResume',

@@ -77,7 +77,8 @@ export async function restoreFromBackup(context: FileActionContext): Promise<boo
     );
     return outcome.added > 0;
   } catch (error) {
-    showReadFailure(context, picked.name, error);
+    if (isFileFault(error)) showReadFailure(context, picked.name, error);
+    else showStoreFailure(context, 'msgErrorRestore', error);
     return false;
   }
 }
@@ -97,7 +98,8 @@ export async function importJsonResume(context: FileActionContext): Promise<numb
     showMessage(context, t('msgImportedJsonResume') + without);
     return key;
   } catch (error) {
-    showReadFailure(context, picked.name, error);
+    if (isFileFault(error)) showReadFailure(context, picked.name, error);
+    else showStoreFailure(context, 'msgErrorImport', error);
     return undefined;
   }
 }
@@ -113,12 +115,29 @@ async function pick(context: FileActionContext) {
 
 // The fault itself is named in English, as the checks word it; the sentence around it is in
 // the user's language and says that nothing changed.
-function showReadFailure(context: FileActionContext, fileName: string, error: unknown): void {
+function showReadFailure(
+  context: FileActionContext,
+  fileName: string,
+  error: ImportFileError | JsonResumeFormatError,
+): void {
   logFailure(error);
   const t = (key: string) => context.l10n.translate(key);
-  const known = error instanceof ImportFileError || error instanceof JsonResumeFormatError;
-  const problem = known ? `\n\n${error.problem}` : '';
-  showMessage(context, t('msgFileNotRead').replace('fileName', () => fileName) + problem);
+  showMessage(
+    context,
+    t('msgFileNotRead').replace('fileName', () => fileName) + `\n\n${error.problem}`,
+  );
+}
+
+// Every check of the file runs before the first write, so only these faults leave the store
+// as it was; a failure while storing (a full disk) may come after some résumés were added,
+// and must not be reported as "nothing was changed".
+function isFileFault(error: unknown): error is ImportFileError | JsonResumeFormatError {
+  return error instanceof ImportFileError || error instanceof JsonResumeFormatError;
+}
+
+function showStoreFailure(context: FileActionContext, key: string, error: unknown): void {
+  logFailure(error);
+  showMessage(context, context.l10n.translate(key));
 }
 
 function showMessage({ showDialog, l10n }: FileActionContext, message: string): void {
