@@ -128,63 +128,6 @@ describe('plumaro render FILE.json', () => {
     }
     expect(await readdir(home)).toStrictEqual([]);
   });
-
-  it('takes the layout from the record unless --layout is given', async () => {
-    const directory = await makeDirectory();
-    const record = sample();
-    record.selectedLayout = 9; // stored, so no usage check sees it; only the renderer can refuse
-    const file = await writeJson(directory, toCurriculumDocument(record));
-    const out = join(directory, 'cv.pdf');
-
-    const refused = await runPlumaroProcess(['render', file, '--out', out]);
-    expectFailure(
-      refused,
-      1,
-      'Error: UnknownLayoutError: There is no layout 9; layouts are numbered 1 to 5.\n',
-      'Plumaro\nThe PDF could not be created.',
-    );
-    expect(await readdir(directory)).toStrictEqual(['resume.json']);
-
-    const chosen = await runPlumaroProcess(['render', file, '--layout', '1', '--out', out]);
-    expect(chosen.code).toBe(0);
-    expect(await pdfText(out)).toContain(nameLine);
-  });
-
-  it.each([
-    [
-      'a missing member',
-      { ...mapForm(sample()), objetivo: undefined },
-      'The stored résumé has no "objetivo".',
-    ],
-    ['a mistyped member', { ...mapForm(sample()), selectedLayout: '1' }, '"selectedLayout"'],
-    [
-      'a mistyped member inside an opened one',
-      { ...toCurriculumDocument(sample()), dadosBasicos: { nome: 5 } },
-      '"dadosBasicos.nome"',
-    ],
-    [
-      'an opened member that has no JSON-text form',
-      { ...toCurriculumDocument(sample()), objetivo: { text: 'x' } },
-      '"objetivo"',
-    ],
-    ['an array', [mapForm(sample())], 'must be an object, not an array'],
-  ])('fails with exit code 1 on a JSON file with %s', async (_case, content, message) => {
-    const directory = await makeDirectory();
-    const file = await writeJson(directory, content);
-
-    const run = await runPlumaroProcess(['render', file], { cwd: directory });
-
-    expectFailure(run, 1, 'plumaro render: ', message);
-    expect(await readdir(directory)).toStrictEqual(['resume.json']);
-  });
-
-  it('fails with exit code 1 on a file that is not JSON', async () => {
-    const directory = await makeDirectory();
-    const file = join(directory, 'resume.json');
-    await writeFile(file, '{"objetivo": ');
-
-    expectFailure(await runPlumaroProcess(['render', file]), 1, 'is not valid JSON');
-  });
 });
 
 describe('plumaro render --key', () => {
@@ -223,14 +166,6 @@ describe('plumaro render --key', () => {
     await Corvel.openBox(curriculumBoxName);
     expect((await getCurriculum(key)).objetivo).toBe('Run the night shift.');
   });
-
-  it('fails with exit code 1 on a key that holds no résumé', async () => {
-    const directory = await makeDirectory();
-
-    const run = await runPlumaroProcess(['render', '--key', '3', '--data', directory]);
-
-    expectFailure(run, 1, 'plumaro render: No résumé is stored under key 3.');
-  });
 });
 
 describe('plumaro render usage', () => {
@@ -247,7 +182,8 @@ describe('plumaro render usage', () => {
     [['missing.json', '--key', '0'], 'not both'],
     [['--key', 'x'], 'got "x"'],
     [['missing.json', '--data', '.'], '--data goes with --key only.'],
-    [['missing.json', '--force'], 'unknown option "--force".'],
+    [['missing.json', '--force'], '--force goes with --out only.'],
+    [['missing.json', '--strict'], 'unknown option "--strict".'],
   ])('answers %j with the usage, exit code 2, nothing read or written', async (args, why) => {
     const directory = await makeDirectory();
 

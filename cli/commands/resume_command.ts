@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
@@ -5,6 +6,9 @@ import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import { curriculumBoxName, CurriculumNotFoundError } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
+import { JsonTextError } from '../files/json_text.ts';
+import { UserFileError } from '../files/user_file.ts';
+import { RenderInputError } from './render_input_error.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
 
 export interface ResumeCommandDefinition<A extends { dataDirectory: string | undefined }> {
@@ -15,8 +19,16 @@ export interface ResumeCommandDefinition<A extends { dataDirectory: string | und
   readArguments(args: readonly string[]): A;
   /** Whether these arguments need the box; without this, every run opens it. */
   opensBox?(args: A): boolean;
-  /** Does the work, with the résumé box open unless `opensBox` said no. */
-  run(args: A, io: CommandIo): Promise<ExitCode>;
+  /**
+   * Whether the command may make the box when there is none. Only commands that store a
+   * résumé do; the others stop on a missing box, so a mistyped --data creates nothing.
+   */
+  createsBox?: boolean;
+  /**
+   * Does the work, with the résumé box open unless `opensBox` said no; `boxDirectory` is
+   * the directory of the open box.
+   */
+  run(args: A, io: CommandIo, boxDirectory?: string): Promise<ExitCode>;
 }
 
 /**
@@ -41,9 +53,10 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
       parsed.dataDirectory ?? (await storagePlatform.documentsDirectory()),
     );
     try {
+      if (!definition.createsBox) await requireBox(directory);
       Corvel.init(directory);
       await Corvel.openBox(curriculumBoxName);
-      return await definition.run(parsed, io);
+      return await definition.run(parsed, io, directory);
     } catch (error) {
       return reportFailure(definition, error, io);
     } finally {
@@ -64,6 +77,30 @@ async function runReporting<A extends { dataDirectory: string | undefined }>(
   }
 }
 
+/** There is no box in the directory a command that only reads or deletes was pointed at. */
+export class BoxNotFoundError extends Error {
+  override readonly name = 'BoxNotFoundError';
+  constructor(readonly file: string) {
+    super(
+      `no résumés here: ${file} does not exist. ` +
+        'Check --data (or $PLUMARO_HOME); "plumaro resume new" starts a box.',
+    );
+  }
+}
+
+// The engine names a box's file after the box; the store's box is curriculum_box.corvel.
+const boxFileExtension = '.corvel';
+
+async function requireBox(directory: string): Promise<void> {
+  const file = path.join(directory, `${curriculumBoxName}${boxFileExtension}`);
+  try {
+    if ((await stat(file)).isFile()) return;
+  } catch (error) {
+    if (!isSystemError(error)) throw error;
+  }
+  throw new BoxNotFoundError(file);
+}
+
 function reportFailure(definition: { words: string }, error: unknown, io: CommandIo): ExitCode {
   if (!isReportable(error)) throw error;
   io.err(`plumaro ${definition.words}: ${error.message}\n`);
@@ -75,6 +112,10 @@ function reportFailure(definition: { words: string }, error: unknown, io: Comman
 function isReportable(error: unknown): error is Error {
   return (
     error instanceof FileLockedError ||
+    error instanceof BoxNotFoundError ||
+    error instanceof UserFileError ||
+    error instanceof RenderInputError ||
+    error instanceof JsonTextError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
     isSystemError(error)
