@@ -1,6 +1,8 @@
-import { mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runPlumaroProcess, type PlumaroRun } from '../plumaro_process.ts';
 import { toCurriculumDocument } from './curriculum_document.ts';
@@ -197,5 +199,84 @@ describe('plumaro render usage', () => {
     const { stdout } = await runPlumaroProcess(['help']);
     expect(stdout).toContain('render FILE.json [--layout 1-5]');
     expect(stdout).toContain('render --key KEY [--data DIR]');
+  });
+});
+
+describe('plumaro render with a photo', () => {
+  const examplePhoto = fileURLToPath(new URL('../../examples/photo.jpg', import.meta.url));
+
+  /** Width × height of each picture in the PDF. */
+  function pictureSizes(file: string): string[] {
+    const listing = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' });
+    return listing
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/).slice(3, 5).join('×'));
+  }
+
+  function withPhoto(foto: string): Record<string, unknown> {
+    const record = sample();
+    record.dadosBasicos.foto = foto;
+    return toCurriculumDocument(record);
+  }
+
+  it('finds a relative photo in the résumé file’s folder, not in the working directory', async () => {
+    const folder = await makeDirectory();
+    await copyFile(examplePhoto, join(folder, 'me.jpg'));
+    const file = await writeJson(folder, withPhoto('me.jpg'));
+    const elsewhere = await makeDirectory();
+    execFileSync('convert', ['-size', '300x200', 'xc:red', join(elsewhere, 'me.jpg')]);
+
+    const run = await runPlumaroProcess(['render', file, '--out', 'cv.pdf'], { cwd: elsewhere });
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(elsewhere, 'cv.pdf'))).toStrictEqual(['600×750']);
+  });
+
+  it('finds a relative photo of a stored résumé in its data directory', async () => {
+    const directory = await makeDirectory();
+    await copyFile(examplePhoto, join(directory, 'me.jpg'));
+    Corvel.init(directory);
+    await Corvel.openBox(curriculumBoxName);
+    const key = await createCurriculum();
+    const record = await getCurriculum(key);
+    record.dadosBasicos.foto = 'me.jpg';
+    await updateCurriculum(key, record);
+    await Corvel.close();
+    const out = join(directory, 'cv.pdf');
+
+    const args = ['render', '--key', String(key), '--data', directory, '--out', out];
+    const run = await runPlumaroProcess(args, { cwd: await makeDirectory() });
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(out)).toStrictEqual(['600×750']);
+  });
+
+  it('prints a photo of a 12-megapixel camera', async () => {
+    const folder = await makeDirectory();
+    const photo = join(folder, 'camera.jpg');
+    execFileSync('convert', ['-size', '4000x3000', 'plasma:', '-quality', '92', photo]);
+    const file = await writeJson(folder, withPhoto(photo));
+
+    const run = await runPlumaroProcess(['render', file, '--out', join(folder, 'cv.pdf')]);
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual(['4000×3000']);
+  });
+
+  it('renders without photo when the photo is gone, as the app does', async () => {
+    const folder = await makeDirectory();
+    const file = await writeJson(folder, withPhoto('deleted.jpg'));
+
+    const run = await runPlumaroProcess(['render', file, '--out', join(folder, 'cv.pdf')]);
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual([]);
+    expect(await pdfText(join(folder, 'cv.pdf'))).toContain(nameLine);
   });
 });
