@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,10 @@ async function buildApp(label: string): Promise<void> {
     plugins: [labelBuild(label)],
     build: { outDir: buildDirectory(label), emptyOutDir: true, reportCompressedSize: false },
   });
+  // A file whose name stays the same from build to build, as public files' names do.
+  const manifest = path.join(buildDirectory(label), 'manifest.webmanifest');
+  const content = JSON.parse(await readFile(manifest, 'utf8')) as object;
+  await writeFile(manifest, JSON.stringify({ ...content, plumaro_build: label }));
 }
 
 const types: Record<string, string> = {
@@ -136,11 +140,13 @@ test('an installed app shows a new build on the next start, never a blank page',
         { timeout: 60_000 },
       )
       .toStrictEqual([cacheB]);
-    const cachedPage = await page.evaluate(async (name) => {
-      const response = await (await caches.open(name)).match('/');
-      return response ? response.text() : 'no page in the cache';
+    const cached = await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      const text = async (url: string) => (await cache.match(url))?.text() ?? `no ${url} cached`;
+      return { page: await text('/'), manifest: await text('/manifest.webmanifest') };
     }, cacheB);
-    expect(cachedPage).toContain('<meta name="plumaro-build" content="B" />');
+    expect(cached.page).toContain('<meta name="plumaro-build" content="B" />');
+    expect(cached.manifest).toContain('"plumaro_build":"B"');
 
     // Offline, the next start comes from B's cache, whole.
     await context.setOffline(true);
