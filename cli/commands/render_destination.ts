@@ -10,8 +10,7 @@ export type RenderInto = (directory: string) => Promise<string>;
 
 /** Where the PDF goes: a directory the renderer names it in, or one file. */
 export type RenderDestination =
-  | { directory: string }
-  | { file: string; shownAs: string; replace: boolean };
+  { directory: string } | { file: string; shownAs: string; replace: boolean };
 
 /**
  * Checks --out before anything is rendered. A directory (or no --out: the working
