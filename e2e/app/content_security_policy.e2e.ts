@@ -1,4 +1,5 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
+import { e2ePorts } from '../e2e_ports.ts';
 import { productionAppUrl } from './app_driver.ts';
 import { editorPage, goToLastStep, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown } from './preview_driver.ts';
@@ -45,17 +46,27 @@ test('the app, the PDF builder, pdf.js and its worker all run under the page’s
     [],
   );
 
-  // And the policy holds: a script written into the page and a fetch elsewhere are refused.
-  const blocked = await page.evaluate(async () => {
+  // And the policy holds: a script written into the page and a fetch of another server
+  // (the tests' harness, which is up and would answer a no-cors fetch) are refused.
+  const blocked = await page.evaluate(async (elsewhere) => {
     const script = document.createElement('script');
     script.textContent = 'window.__inlineRan = true;';
     document.head.append(script);
     const inlineRan = (window as { __inlineRan?: boolean }).__inlineRan === true;
-    const fetched = await fetch('https://example.org/').then(
+    const fetched = await fetch(elsewhere, { mode: 'no-cors' }).then(
       () => true,
       () => false,
     );
-    return { inlineRan, fetched };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return {
+      inlineRan,
+      fetched,
+      violations: (globalThis as { __violations?: string[] }).__violations,
+    };
+  }, `http://127.0.0.1:${e2ePorts.harnessPort}/`);
+  expect(blocked).toStrictEqual({
+    inlineRan: false,
+    fetched: false,
+    violations: ['script-src-elem inline', `connect-src http://127.0.0.1:${e2ePorts.harnessPort}/`],
   });
-  expect(blocked).toStrictEqual({ inlineRan: false, fetched: false });
 });
