@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 
 const repositoryRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -13,7 +14,7 @@ const repositoryRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: repositoryRoot,
   publicDir: 'public',
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
   worker: { format: 'es' },
   build: {
     // PLUMARO_OUT_DIR keeps two test runs on one machine from building over each other.

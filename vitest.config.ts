@@ -4,5 +4,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'cli/**/*.test.ts'],
     testTimeout: 60_000,
+    globalSetup: ['cli/build_cli_setup.ts'],
   },
 });

@@ -218,3 +218,14 @@ try {
   console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
   process.exitCode = 1;
 }
+
+console.log('');
+console.log('==================== Command line bench ====================');
+console.log('');
+try {
+  const { runCliBench } = await import('./cli/run_cli_bench.ts');
+  if (!runCliBench()) process.exitCode = 1;
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}

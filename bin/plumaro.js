@@ -1,6 +1,13 @@
 #!/usr/bin/env node
-// Runs the TypeScript sources directly, so the command line needs no build step.
-import { register } from 'tsx/esm/api';
+// Runs the compiled command line (npm install and npm run build make it in dist/cli); in a
+// tree where that has not run yet, the TypeScript sources, compiled on the fly.
+import { existsSync } from 'node:fs';
 
-register();
-await import('../cli/plumaro.ts');
+const compiled = new URL('../dist/cli/bundle/plumaro.js', import.meta.url);
+if (existsSync(compiled)) {
+  await import(compiled.href);
+} else {
+  const { register } = await import('tsx/esm/api');
+  register();
+  await import('../cli/plumaro.ts');
+}

@@ -1,30 +1,42 @@
-import { boxDump } from './commands/box_dump.ts';
 import { help } from './commands/help.ts';
-import { render } from './commands/render.ts';
-import { resumeDelete } from './commands/resume_delete.ts';
-import { resumeExport } from './commands/resume_export.ts';
-import { resumeImport } from './commands/resume_import.ts';
-import { resumeList } from './commands/resume_list.ts';
-import { resumeNew } from './commands/resume_new.ts';
-import { resumeShow } from './commands/resume_show.ts';
 import { ExitCode, type Command, type CommandIo } from './command_io.ts';
+import { setDebugLogSink } from '../src/util/debug_log.ts';
 
 interface CommandEntry {
   words: readonly string[];
-  run: Command;
+  /** Loaded when chosen: "help" must not wait for the PDF builder and the box engine. */
+  load(): Promise<Command>;
 }
 
 const commands: readonly CommandEntry[] = [
-  { words: ['help'], run: help },
-  { words: ['--help'], run: help },
-  { words: ['box', 'dump'], run: boxDump },
-  { words: ['resume', 'new'], run: resumeNew },
-  { words: ['resume', 'list'], run: resumeList },
-  { words: ['resume', 'show'], run: resumeShow },
-  { words: ['resume', 'delete'], run: resumeDelete },
-  { words: ['resume', 'import'], run: resumeImport },
-  { words: ['resume', 'export'], run: resumeExport },
-  { words: ['render'], run: render },
+  { words: ['help'], load: async () => help },
+  { words: ['--help'], load: async () => help },
+  { words: ['box', 'dump'], load: async () => (await import('./commands/box_dump.ts')).boxDump },
+  {
+    words: ['resume', 'new'],
+    load: async () => (await import('./commands/resume_new.ts')).resumeNew,
+  },
+  {
+    words: ['resume', 'list'],
+    load: async () => (await import('./commands/resume_list.ts')).resumeList,
+  },
+  {
+    words: ['resume', 'show'],
+    load: async () => (await import('./commands/resume_show.ts')).resumeShow,
+  },
+  {
+    words: ['resume', 'delete'],
+    load: async () => (await import('./commands/resume_delete.ts')).resumeDelete,
+  },
+  { words: ['render'], load: async () => (await import('./commands/render.ts')).render },
+  {
+    words: ['resume', 'import'],
+    load: async () => (await import('./commands/resume_import.ts')).resumeImport,
+  },
+  {
+    words: ['resume', 'export'],
+    load: async () => (await import('./commands/resume_export.ts')).resumeExport,
+  },
 ];
 
 /** Picks the command whose words begin the arguments and runs it with the rest. */
@@ -35,12 +47,17 @@ export async function runPlumaro(args: readonly string[], io: CommandIo): Promis
     io.err(`plumaro: unknown command "${args.join(' ')}". Run "plumaro help" for the commands.\n`);
     return ExitCode.usage;
   }
-  return entry.run(args.slice(entry.words.length), io);
+  const run = await entry.load();
+  return run(args.slice(entry.words.length), io);
 }
 
 const processIo: CommandIo = {
   out: (text) => void process.stdout.write(text),
   err: (text) => void process.stderr.write(text),
 };
+
+// Standard output carries only what a command answers (JSON, a key, a path), so that it can
+// be piped or redirected; the engine's notes ("Recovering corrupted box.") go to stderr.
+setDebugLogSink((line) => processIo.err(`${line}\n`));
 
 process.exitCode = await runPlumaro(process.argv.slice(2), processIo);

@@ -9,4 +9,6 @@ export const e2ePorts = {
   harnessPort: base,
   testAppPort: base + 1,
   productionAppPort: base + 2,
+  /** The static server of the update test, which switches between two builds. */
+  updateServerPort: base + 3,
 };

@@ -1,6 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { describeBox, UndecodableFrameError } from '../box_description.ts';
 import { ExitCode, type Command } from '../command_io.ts';
+import { readUserFile, UserFileError } from '../files/user_file.ts';
 
 export const boxDumpUsage = 'plumaro box dump FILE';
 
@@ -16,11 +17,10 @@ export const boxDump: Command = async (args, io) => {
   }
   let bytes: Uint8Array;
   try {
-    const buffer = await readFile(file);
-    // A plain Uint8Array: the reader copies byte lists with slice(), which on a Buffer is a view.
-    bytes = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    bytes = await readUserFile(file, path.resolve(file), { role: 'box file' });
   } catch (error) {
-    io.err(`plumaro box dump: cannot read ${file}: ${describeReadError(error)}\n`);
+    if (!(error instanceof UserFileError)) throw error;
+    io.err(`plumaro box dump: cannot read ${error.message}\n`);
     return ExitCode.failed;
   }
   try {
@@ -32,10 +32,3 @@ export const boxDump: Command = async (args, io) => {
     return ExitCode.failed;
   }
 };
-
-function describeReadError(error: unknown): string {
-  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : '';
-  if (code === 'ENOENT') return 'no such file';
-  if (code === 'EISDIR') return 'it is a directory, not a box file';
-  return error instanceof Error ? error.message : String(error);
-}

@@ -3,10 +3,10 @@ import { readKeyOperand, readResumeArguments, ResumeUsageError } from './resume_
 
 export const renderUsage =
   'plumaro render (FILE.json | --key KEY [--data DIR]) [--layout 1-5] ' +
-  `[--lang ${supportedLanguages.join('|')}] [--out FILE]`;
+  `[--lang ${supportedLanguages.join('|')}] [--out FILE [--force]]`;
 
 // Layouts the app offers; the renderer itself says which of them it can draw yet.
-const highestLayout = 5;
+export const highestLayout = 5;
 
 /** Where the résumé comes from: a JSON file, or a key in the résumé box. */
 export type RenderSource = { file: string } | { key: number };
@@ -19,6 +19,8 @@ export interface RenderArguments {
   language: string;
   /** Without --out, a file named by the renderer in the working directory. */
   out: string | undefined;
+  /** --force: an existing PDF at --out may be replaced. */
+  force: boolean;
 }
 
 const valueOptions = ['--key', '--layout', '--lang', '--out'] as const;
@@ -26,7 +28,10 @@ type ValueOption = (typeof valueOptions)[number];
 
 /** Checks every argument before anything is read, so a wrong one leaves no trace. */
 export function readRenderArguments(args: readonly string[]): RenderArguments {
-  const { values, rest } = takeValueOptions(args);
+  const { values, rest: withFlags } = takeValueOptions(args);
+  const force = withFlags.includes('--force');
+  const rest = withFlags.filter((arg) => arg !== '--force');
+  if (force && !values.has('--out')) throw new ResumeUsageError('--force goes with --out only.');
   const { dataDirectory, operands } = readResumeArguments(rest, false);
   const keyText = values.get('--key');
   if (keyText === undefined && dataDirectory !== undefined) {
@@ -50,6 +55,7 @@ export function readRenderArguments(args: readonly string[]): RenderArguments {
     layout: readLayout(values.get('--layout')),
     language: readLanguage(values.get('--lang')),
     out: values.get('--out'),
+    force,
   };
 }
 

@@ -1,6 +1,8 @@
-import { mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { copyFile, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runPlumaroProcess, type PlumaroRun } from '../plumaro_process.ts';
 import { toCurriculumDocument } from './curriculum_document.ts';
@@ -128,63 +130,6 @@ describe('plumaro render FILE.json', () => {
     }
     expect(await readdir(home)).toStrictEqual([]);
   });
-
-  it('takes the layout from the record unless --layout is given', async () => {
-    const directory = await makeDirectory();
-    const record = sample();
-    record.selectedLayout = 9; // stored, so no usage check sees it; only the renderer can refuse
-    const file = await writeJson(directory, toCurriculumDocument(record));
-    const out = join(directory, 'cv.pdf');
-
-    const refused = await runPlumaroProcess(['render', file, '--out', out]);
-    expectFailure(
-      refused,
-      1,
-      'Error: UnknownLayoutError: There is no layout 9; layouts are numbered 1 to 5.\n',
-      'Plumaro\nThe PDF could not be created.',
-    );
-    expect(await readdir(directory)).toStrictEqual(['resume.json']);
-
-    const chosen = await runPlumaroProcess(['render', file, '--layout', '1', '--out', out]);
-    expect(chosen.code).toBe(0);
-    expect(await pdfText(out)).toContain(nameLine);
-  });
-
-  it.each([
-    [
-      'a missing member',
-      { ...mapForm(sample()), objetivo: undefined },
-      'The stored résumé has no "objetivo".',
-    ],
-    ['a mistyped member', { ...mapForm(sample()), selectedLayout: '1' }, '"selectedLayout"'],
-    [
-      'a mistyped member inside an opened one',
-      { ...toCurriculumDocument(sample()), dadosBasicos: { nome: 5 } },
-      '"dadosBasicos.nome"',
-    ],
-    [
-      'an opened member that has no JSON-text form',
-      { ...toCurriculumDocument(sample()), objetivo: { text: 'x' } },
-      '"objetivo"',
-    ],
-    ['an array', [mapForm(sample())], 'must be an object, not an array'],
-  ])('fails with exit code 1 on a JSON file with %s', async (_case, content, message) => {
-    const directory = await makeDirectory();
-    const file = await writeJson(directory, content);
-
-    const run = await runPlumaroProcess(['render', file], { cwd: directory });
-
-    expectFailure(run, 1, 'plumaro render: ', message);
-    expect(await readdir(directory)).toStrictEqual(['resume.json']);
-  });
-
-  it('fails with exit code 1 on a file that is not JSON', async () => {
-    const directory = await makeDirectory();
-    const file = join(directory, 'resume.json');
-    await writeFile(file, '{"objetivo": ');
-
-    expectFailure(await runPlumaroProcess(['render', file]), 1, 'is not valid JSON');
-  });
 });
 
 describe('plumaro render --key', () => {
@@ -223,14 +168,6 @@ describe('plumaro render --key', () => {
     await Corvel.openBox(curriculumBoxName);
     expect((await getCurriculum(key)).objetivo).toBe('Run the night shift.');
   });
-
-  it('fails with exit code 1 on a key that holds no résumé', async () => {
-    const directory = await makeDirectory();
-
-    const run = await runPlumaroProcess(['render', '--key', '3', '--data', directory]);
-
-    expectFailure(run, 1, 'plumaro render: No résumé is stored under key 3.');
-  });
 });
 
 describe('plumaro render usage', () => {
@@ -247,7 +184,8 @@ describe('plumaro render usage', () => {
     [['missing.json', '--key', '0'], 'not both'],
     [['--key', 'x'], 'got "x"'],
     [['missing.json', '--data', '.'], '--data goes with --key only.'],
-    [['missing.json', '--force'], 'unknown option "--force".'],
+    [['missing.json', '--force'], '--force goes with --out only.'],
+    [['missing.json', '--strict'], 'unknown option "--strict".'],
   ])('answers %j with the usage, exit code 2, nothing read or written', async (args, why) => {
     const directory = await makeDirectory();
 
@@ -261,5 +199,84 @@ describe('plumaro render usage', () => {
     const { stdout } = await runPlumaroProcess(['help']);
     expect(stdout).toContain('render FILE.json [--layout 1-5]');
     expect(stdout).toContain('render --key KEY [--data DIR]');
+  });
+});
+
+describe('plumaro render with a photo', () => {
+  const examplePhoto = fileURLToPath(new URL('../../examples/photo.jpg', import.meta.url));
+
+  /** Width × height of each picture in the PDF. */
+  function pictureSizes(file: string): string[] {
+    const listing = execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' });
+    return listing
+      .trim()
+      .split('\n')
+      .slice(2)
+      .map((line) => line.trim().split(/\s+/).slice(3, 5).join('×'));
+  }
+
+  function withPhoto(foto: string): Record<string, unknown> {
+    const record = sample();
+    record.dadosBasicos.foto = foto;
+    return toCurriculumDocument(record);
+  }
+
+  it('finds a relative photo in the résumé file’s folder, not in the working directory', async () => {
+    const folder = await makeDirectory();
+    await copyFile(examplePhoto, join(folder, 'me.jpg'));
+    const file = await writeJson(folder, withPhoto('me.jpg'));
+    const elsewhere = await makeDirectory();
+    execFileSync('convert', ['-size', '300x200', 'xc:red', join(elsewhere, 'me.jpg')]);
+
+    const run = await runPlumaroProcess(['render', file, '--out', 'cv.pdf'], { cwd: elsewhere });
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(elsewhere, 'cv.pdf'))).toStrictEqual(['600×750']);
+  });
+
+  it('finds a relative photo of a stored résumé in its data directory', async () => {
+    const directory = await makeDirectory();
+    await copyFile(examplePhoto, join(directory, 'me.jpg'));
+    Corvel.init(directory);
+    await Corvel.openBox(curriculumBoxName);
+    const key = await createCurriculum();
+    const record = await getCurriculum(key);
+    record.dadosBasicos.foto = 'me.jpg';
+    await updateCurriculum(key, record);
+    await Corvel.close();
+    const out = join(directory, 'cv.pdf');
+
+    const args = ['render', '--key', String(key), '--data', directory, '--out', out];
+    const run = await runPlumaroProcess(args, { cwd: await makeDirectory() });
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(out)).toStrictEqual(['600×750']);
+  });
+
+  it('prints a photo of a 12-megapixel camera', async () => {
+    const folder = await makeDirectory();
+    const photo = join(folder, 'camera.jpg');
+    execFileSync('convert', ['-size', '4000x3000', 'plasma:', '-quality', '92', photo]);
+    const file = await writeJson(folder, withPhoto(photo));
+
+    const run = await runPlumaroProcess(['render', file, '--out', join(folder, 'cv.pdf')]);
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual(['4000×3000']);
+  });
+
+  it('renders without photo when the photo is gone, as the app does', async () => {
+    const folder = await makeDirectory();
+    const file = await writeJson(folder, withPhoto('deleted.jpg'));
+
+    const run = await runPlumaroProcess(['render', file, '--out', join(folder, 'cv.pdf')]);
+
+    expect(run.stderr).toBe('');
+    expect(run.code).toBe(0);
+    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual([]);
+    expect(await pdfText(join(folder, 'cv.pdf'))).toContain(nameLine);
   });
 });

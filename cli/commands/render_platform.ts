@@ -1,29 +1,66 @@
 import type { AppLocalizations } from '../../src/services/app_localizations.ts';
 import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
-import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
+import type { FileSystem } from '../../src/platform/file_system.ts';
 import type { PdfContext } from '../../src/services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../src/services/pdf_services/pdf_environment.ts';
-import type { CommandIo } from '../command_io.ts';
 
-/** The renderer's platform in a terminal: the repository's fonts, the real disk, log to stderr. */
-export function makeRenderEnvironment(documentsDirectory: string, io: CommandIo): PdfEnvironment {
+/**
+ * What a rendering said: the renderer's debug lines and whether it gave up. A failed photo
+ * is logged twice by the renderer (once as read, once as the failure), so the report keeps
+ * each text once.
+ */
+export class RenderReport {
+  readonly #lines: string[] = [];
+  failed = false;
+
+  log(line: string): void {
+    this.#lines.push(line);
+  }
+
+  /** The failure: the text of the renderer's last "Error: " line. */
+  get failure(): string | undefined {
+    const last = this.#lines.findLast((line) => line.startsWith(errorPrefix));
+    return last?.slice(errorPrefix.length);
+  }
+
+  /** The other lines, each once, without the ones that only repeat the failure. */
+  get notes(): string[] {
+    const failure = this.failure;
+    const kept = this.#lines.filter(
+      (line) => line !== `${errorPrefix}${failure}` && line !== failure,
+    );
+    return [...new Set(kept)];
+  }
+}
+
+const errorPrefix = 'Error: ';
+
+/** The renderer's platform in a terminal: the repository's fonts, the given disk access. */
+export function makeRenderEnvironment(
+  documentsDirectory: string,
+  fileSystem: FileSystem,
+  report: RenderReport,
+): PdfEnvironment {
   return {
     assets: new FileAssetReader(),
-    fileSystem: new NodeFileSystem(),
+    fileSystem,
     documentsDirectory: async () => documentsDirectory,
-    log: (line) => io.err(`${line}\n`),
+    log: (line) => report.log(line),
     now: () => new Date(),
   };
 }
 
 /**
- * The screen side of a rendering in a terminal: the failure dialog becomes two lines on
- * stderr. There is no mail program to hand the error report to, so that action offers nothing.
+ * The screen side of a rendering in a terminal. The failure dialog (with its offer to send
+ * an error report by e-mail, which a terminal cannot do) is not shown: the command prints
+ * the failure itself, once.
  */
-export function makeRenderContext(texts: AppLocalizations, io: CommandIo): PdfContext {
+export function makeRenderContext(texts: AppLocalizations, report: RenderReport): PdfContext {
   return {
     translate: (key) => texts.translate(key),
-    showMessageDialog: ({ title, message }) => io.err(`${title}\n${message}\n`),
+    showMessageDialog: () => {
+      report.failed = true;
+    },
     sendErrorEmail: () => {},
   };
 }

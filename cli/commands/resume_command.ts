@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
@@ -5,11 +6,15 @@ import { ImportFileError } from '../../src/services/import_file.ts';
 import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
 import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import {
+  curriculumBoxName,
   CurriculumNotFoundError,
   openCurriculumBoxes,
 } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
+import { JsonTextError } from '../files/json_text.ts';
+import { UserFileError } from '../files/user_file.ts';
+import { RenderInputError } from './render_input_error.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
 
 export interface ResumeCommandDefinition<A extends { dataDirectory: string | undefined }> {
@@ -18,10 +23,28 @@ export interface ResumeCommandDefinition<A extends { dataDirectory: string | und
   usage: string;
   /** Checks the arguments before the box is touched; throws ResumeUsageError. */
   readArguments(args: readonly string[]): A;
+  /**
+   * Reads and checks what the arguments name (a file to import) before the box is touched,
+   * so that a bad file makes no box and takes no lock; its result is what `run` gets.
+   */
+  prepare?(args: A): Promise<A>;
   /** Whether these arguments need the box; without this, every run opens it. */
   opensBox?(args: A): boolean;
-  /** Does the work, with the résumé box open unless `opensBox` said no. */
-  run(args: A, io: CommandIo): Promise<ExitCode>;
+  /**
+   * Whether the command may make the box when there is none. Only commands that store a
+   * résumé do; the others stop on a missing box, so a mistyped --data creates nothing.
+   */
+  createsBox?: boolean;
+  /**
+   * Whether the command only reads résumés. It then leaves the history box alone, so that
+   * looking at résumés never makes or changes a file beside the résumé box.
+   */
+  onlyReads?: boolean;
+  /**
+   * Does the work, with the résumé box open unless `opensBox` said no; `boxDirectory` is
+   * the directory of the open box.
+   */
+  run(args: A, io: CommandIo, boxDirectory?: string): Promise<ExitCode>;
 }
 
 /**
@@ -46,9 +69,12 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
       parsed.dataDirectory ?? (await storagePlatform.documentsDirectory()),
     );
     try {
+      if (definition.prepare) parsed = await definition.prepare(parsed);
+      if (!definition.createsBox) await requireBox(directory);
       Corvel.init(directory);
-      await openCurriculumBoxes();
-      return await definition.run(parsed, io);
+      if (definition.onlyReads) await Corvel.openBox(curriculumBoxName);
+      else await openCurriculumBoxes();
+      return await definition.run(parsed, io, directory);
     } catch (error) {
       return reportFailure(definition, error, io);
     } finally {
@@ -69,6 +95,30 @@ async function runReporting<A extends { dataDirectory: string | undefined }>(
   }
 }
 
+/** There is no box in the directory a command that only reads or deletes was pointed at. */
+export class BoxNotFoundError extends Error {
+  override readonly name = 'BoxNotFoundError';
+  constructor(readonly file: string) {
+    super(
+      `no résumés here: ${file} does not exist. ` +
+        'Check --data (or $PLUMARO_HOME); "plumaro resume new" starts a box.',
+    );
+  }
+}
+
+// The engine names a box's file after the box; the store's box is curriculum_box.corvel.
+const boxFileExtension = '.corvel';
+
+async function requireBox(directory: string): Promise<void> {
+  const file = path.join(directory, `${curriculumBoxName}${boxFileExtension}`);
+  try {
+    if ((await stat(file)).isFile()) return;
+  } catch (error) {
+    if (!isSystemError(error)) throw error;
+  }
+  throw new BoxNotFoundError(file);
+}
+
 function reportFailure(definition: { words: string }, error: unknown, io: CommandIo): ExitCode {
   if (!isReportable(error)) throw error;
   io.err(`plumaro ${definition.words}: ${error.message}\n`);
@@ -80,6 +130,10 @@ function reportFailure(definition: { words: string }, error: unknown, io: Comman
 function isReportable(error: unknown): error is Error {
   return (
     error instanceof FileLockedError ||
+    error instanceof BoxNotFoundError ||
+    error instanceof UserFileError ||
+    error instanceof RenderInputError ||
+    error instanceof JsonTextError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
     error instanceof ImportFileError ||

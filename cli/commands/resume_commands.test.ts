@@ -135,6 +135,7 @@ describe('plumaro resume new and list', () => {
 
   it('lists an empty box as nothing, or as an empty JSON array', async () => {
     const directory = await makeDirectory();
+    await withStore(directory, async () => {});
     expect(outputOf(await resume(directory, 'list'))).toBe('');
     expect(outputOf(await resume(directory, 'list', '--json'))).toBe('[]\n');
   });
@@ -296,7 +297,7 @@ describe('plumaro resume on a box it cannot use', () => {
     const run = await resume(file, 'list');
 
     expect(run.code).toBe(1);
-    expect(run.stderr).toContain(`plumaro resume list: ENOTDIR`);
+    expect(run.stderr).toContain(`plumaro resume list: no résumés here: ${file}/`);
     expect(run.stderr).not.toMatch(/\n\s+at /);
     expect(await readdir(directory)).toStrictEqual(['not-a-directory']);
   });

@@ -10,6 +10,7 @@ export const resumeExportUsage = 'plumaro resume export KEY --format jsonresume 
 /** Prints a résumé as a JSON Resume document; what it cannot carry is named on standard error. */
 export const resumeExport = resumeCommand({
   words: 'resume export',
+  onlyReads: true,
   usage: resumeExportUsage,
   readArguments(args) {
     const format = args.indexOf('--format');

@@ -1,16 +1,10 @@
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { addCurriculum } from '../../src/services/corvel_services.ts';
-import {
-  checkFileSize,
-  ImportFileError,
-  maxJsonResumeBytes,
-  parseJsonFile,
-} from '../../src/services/import_file.ts';
+import { maxJsonResumeBytes } from '../../src/services/import_file.ts';
 import { fromJsonResume } from '../../src/services/json_resume/json_resume_import.ts';
 import { ExitCode } from '../command_io.ts';
-import { fromCurriculumDocument } from './curriculum_document.ts';
+import { curriculumFromDocument, readJsonFile } from './render_source.ts';
 import { readResumeArguments, ResumeUsageError } from './resume_arguments.ts';
 import { resumeCommand } from './resume_command.ts';
 
@@ -23,35 +17,41 @@ export const resumeImportUsage = 'plumaro resume import FILE [--data DIR]';
  */
 export const resumeImport = resumeCommand({
   words: 'resume import',
+  createsBox: true,
   usage: resumeImportUsage,
-  readArguments(args) {
+  readArguments(args): ImportArguments {
     const { dataDirectory, operands } = readResumeArguments(args, false);
     if (operands.length !== 1) throw new ResumeUsageError('one FILE is needed.');
     return { dataDirectory, file: operands[0]! };
   },
-  async run({ file }, io) {
-    const name = path.basename(file);
-    // A file far over the cap is refused before it is read into memory.
-    checkFileSize(name, (await stat(file)).size, maxJsonResumeBytes);
-    const document = parseJsonFile(name, await readFile(file), maxJsonResumeBytes);
-    let record: Curriculo;
+  async prepare(args) {
+    // Only a regular file within the cap is read: a FIFO or a device is refused before a
+    // byte is read, and a file far over the cap is never read into memory.
+    const { document } = await readJsonFile(args.file, maxJsonResumeBytes);
     if (isPlumaroDocument(document)) {
-      try {
-        record = fromCurriculumDocument(document);
-      } catch (error) {
-        throw new ImportFileError(name, (error as Error).message.replace(/\.$/, ''));
-      }
-    } else {
-      const imported = fromJsonResume(document, name);
-      record = imported.curriculum;
-      if (imported.unmapped.length > 0) {
-        io.err(`Not imported (no place in a Plumaro résumé): ${imported.unmapped.join(', ')}\n`);
-      }
+      return { ...args, record: curriculumFromDocument(args.file, document), unmapped: [] };
+    }
+    const imported = fromJsonResume(document, path.basename(args.file));
+    return { ...args, record: imported.curriculum, unmapped: imported.unmapped };
+  },
+  async run({ record, unmapped }, io) {
+    if (record === undefined) throw new Error('resume import ran before its file was read');
+    if (unmapped !== undefined && unmapped.length > 0) {
+      io.err(`Not imported (no place in a Plumaro résumé): ${unmapped.join(', ')}\n`);
     }
     io.out(`${await addCurriculum(record)}\n`);
     return ExitCode.ok;
   },
 });
+
+interface ImportArguments {
+  dataDirectory: string | undefined;
+  file: string;
+  /** The résumé read from the file, once `prepare` has read it. */
+  record?: Curriculo;
+  /** The JSON Resume fields that have no place in a Plumaro résumé. */
+  unmapped?: readonly string[];
+}
 
 function isPlumaroDocument(document: unknown): boolean {
   return typeof document === 'object' && document !== null && 'dadosBasicos' in document;

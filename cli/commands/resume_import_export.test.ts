@@ -46,7 +46,11 @@ describe('plumaro resume import and export', () => {
   });
 
   it.each([
-    ['not JSON', '{"basics": ', /^plumaro resume import: bad\.json cannot be read: it is not JSON/],
+    [
+      'not JSON',
+      '{"basics": ',
+      /^plumaro resume import: \S*bad\.json: not valid JSON at line 1, column \d+/,
+    ],
     [
       'a wrong type',
       '{"basics": {"name": 7}}',
@@ -60,12 +64,12 @@ describe('plumaro resume import and export', () => {
     [
       'a résumé of ours with a member missing',
       '{"dadosBasicos": {}}',
-      /bad\.json cannot be read: The stored résumé has no "dataUltimaModificacao"/,
+      /bad\.json: has no "dataUltimaModificacao"/,
     ],
     [
       'too large',
       `{"basics": {"summary": "${'x'.repeat(2.1 * 1024 * 1024)}"}}`,
-      /bad\.json cannot be read: it holds \d+ bytes, more than the 2097152 \(2 MB\) allowed/,
+      /bad\.json: is 2\.10 MB; a résumé file may have at most 2 MB/,
     ],
   ])('refuses a file that is %s and stores nothing', async (_, content, message) => {
     const data = await makeDirectory();
@@ -75,8 +79,8 @@ describe('plumaro resume import and export', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr).toMatch(message);
-    expect((await resume(data, 'list', '--json')).stdout).toBe('[]\n');
-    expect((await readdir(data)).includes('curriculum_box.corvel.lock')).toBe(false);
+    // Checked before the box is touched: no box, no lock, nothing but the file itself.
+    expect(await readdir(data)).toEqual(['bad.json']);
   });
 
   it('refuses an export without the format', async () => {

@@ -9,6 +9,7 @@ export const resumeListUsage = 'plumaro resume list [--data DIR] [--json]';
 /** Lists the résumés in the order the store gives them: the newest key first. */
 export const resumeList = resumeCommand({
   words: 'resume list',
+  onlyReads: true,
   usage: resumeListUsage,
   readArguments(args) {
     const { dataDirectory, json, operands } = readResumeArguments(args, true);

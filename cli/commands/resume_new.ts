@@ -9,6 +9,7 @@ export const resumeNewUsage = 'plumaro resume new [--data DIR]';
 export const resumeNew = resumeCommand({
   words: 'resume new',
   usage: resumeNewUsage,
+  createsBox: true,
   readArguments(args) {
     const { dataDirectory, operands } = readResumeArguments(args, false);
     refuseOperands(operands);

@@ -9,6 +9,7 @@ export const resumeShowUsage = 'plumaro resume show KEY [--data DIR]';
 /** Prints one résumé as JSON, read the way the app reads it. */
 export const resumeShow = resumeCommand({
   words: 'resume show',
+  onlyReads: true,
   usage: resumeShowUsage,
   readArguments(args) {
     const { dataDirectory, operands } = readResumeArguments(args, false);

@@ -8,7 +8,8 @@ export class CurriculumFormatError extends TypeError {
   constructor(
     readonly member: string,
     readonly problem: 'missing' | 'mistyped' | 'malformed',
-    detail: string,
+    /** What is wrong with the member, such as "must be a text, not a number". */
+    readonly detail: string,
   ) {
     super(
       problem === 'missing'
