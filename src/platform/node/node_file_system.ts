@@ -3,6 +3,7 @@ import fs, { type FileHandle } from 'node:fs/promises';
 import fsExt from 'fs-ext';
 import type { FileSystem, OpenMode, RandomAccessFile } from '../file_system.ts';
 import { FileLockedError } from '../file_locked_error.ts';
+import { NoSpaceError } from '../no_space_error.ts';
 import { IncompleteWriteError } from './incomplete_write_error.ts';
 
 // `write` must keep what is there (the box file is an append-only log), so it cannot be
@@ -18,6 +19,9 @@ const openFlags: Record<OpenMode, string | number> = {
 const unsyncableDirectoryCodes = new Set(['EINVAL', 'EISDIR']);
 
 const lockHeldCodes = new Set(['EAGAIN', 'EWOULDBLOCK']);
+
+// A full disk, and a used-up disk quota.
+const noSpaceCodes = new Set(['ENOSPC', 'EDQUOT']);
 
 /** The file system port on the Node file system. */
 export class NodeFileSystem implements FileSystem {
@@ -40,13 +44,15 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const handle = await fs.open(toNodePath(path), 'w');
-    try {
-      await writeFully(handle, path, bytes, 0);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
+    await reportingNoSpace(path, async () => {
+      const handle = await fs.open(toNodePath(path), 'w');
+      try {
+        await writeFully(handle, path, bytes, 0);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    });
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -62,7 +68,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async open(path: string, mode: OpenMode): Promise<RandomAccessFile> {
-    const handle = await fs.open(toNodePath(path), openFlags[mode]);
+    const handle = await reportingNoSpace(path, () => fs.open(toNodePath(path), openFlags[mode]));
     return new NodeRandomAccessFile(path, handle);
   }
 
@@ -103,11 +109,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    await writeFully(this.handle, this.path, bytes, position);
+    await reportingNoSpace(this.path, () => writeFully(this.handle, this.path, bytes, position));
   }
 
   async truncate(length: number): Promise<void> {
-    await this.handle.truncate(length);
+    await reportingNoSpace(this.path, () => this.handle.truncate(length));
   }
 
   async length(): Promise<number> {
@@ -115,7 +121,7 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async flush(): Promise<void> {
-    await this.handle.sync();
+    await reportingNoSpace(this.path, () => this.handle.sync());
   }
 
   async lock(): Promise<void> {
@@ -150,6 +156,15 @@ async function writeFully(
     );
     if (bytesWritten === 0) throw new IncompleteWriteError(path, written, bytes.length);
     written += bytesWritten;
+  }
+}
+
+async function reportingNoSpace<T>(path: string, task: () => Promise<T>): Promise<T> {
+  try {
+    return await task();
+  } catch (error) {
+    if (noSpaceCodes.has(codeOf(error) ?? '')) throw new NoSpaceError(path, error);
+    throw error;
   }
 }
 
