@@ -1,9 +1,10 @@
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
+import { NoSpaceError } from '../../src/platform/no_space_error.ts';
 import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import { curriculumBoxName, CurriculumNotFoundError } from '../../src/services/corvel_services.ts';
-import { Corvel } from '../../src/storage/index.ts';
+import { Corvel, DamagedFrameError, DamagedTailKeptError } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
 
@@ -75,6 +76,9 @@ function reportFailure(definition: { words: string }, error: unknown, io: Comman
 function isReportable(error: unknown): error is Error {
   return (
     error instanceof FileLockedError ||
+    error instanceof NoSpaceError ||
+    error instanceof DamagedFrameError ||
+    error instanceof DamagedTailKeptError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
     isSystemError(error)

@@ -46,7 +46,9 @@ export class UndecodableFrameError extends CorvelError {
     readonly offset: number,
     override readonly cause: unknown,
   ) {
-    super(`The frame at byte ${offset} has a matching checksum but does not decode: ${oneLine(cause)}`);
+    super(
+      `The frame at byte ${offset} has a matching checksum but does not decode: ${oneLine(cause)}`,
+    );
   }
 }
 

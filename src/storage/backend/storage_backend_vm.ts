@@ -250,7 +250,7 @@ export class StorageBackendVm {
     const salvage = countSalvageableFrames(tail.bytes, this.requireRegistry());
     debugLog(
       `Cut ${tail.bytes.length} bytes at offset ${tail.offset} into ${sidePath}; ` +
-        `${salvage.frames}${salvage.complete ? '' : ' or more'} valid frames ` +
+        `${salvage.complete ? '' : 'at least '}${salvage.frames} valid frames ` +
         `(${salvage.bytes} bytes) were among them.`,
     );
   }

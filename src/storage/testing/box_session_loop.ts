@@ -60,4 +60,3 @@ while (Date.now() < deadline) {
   }
 }
 emit({ done: { sessions, refused } });
-
