@@ -31,6 +31,8 @@ export class StorageBackendVm {
   private readonly sync = new ReadWriteSync();
   private compactionScheduled = false;
   private closed = false;
+  /** Batches waiting for the write that is to take them all; none while no write waits. */
+  private openGroup?: QueuedBatch[];
   /** A damaged tail not cut off yet, because its copy could not be written. */
   private damagedTail?: { offset: number; bytes: Uint8Array };
 
@@ -114,26 +116,94 @@ export class StorageBackendVm {
   }
 
   /**
-   * Appends one batch with a single write. A write that fails part way is cut back off, so
-   * that no torn frame is left (on a full disk that also gives the space back).
+   * Appends one batch. Batches called while an earlier write is still under way wait in one
+   * group, and the whole group goes to the file in a single write when its turn comes: a
+   * thousand un-awaited puts cost one write, not a thousand. Each batch keeps its own frames,
+   * its place in the order and its own outcome, settled in call order.
    */
   writeFrames(frames: readonly Frame[]): Promise<void> {
-    return this.sync.syncWrite(async () => {
-      const writer = new BinaryWriterImpl(this.requireRegistry());
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
-      const boxFile = await this.openBoxFile();
-      if (this.damagedTail) await this.cutDamagedTail();
-      try {
-        await boxFile.write(writer.toBytes(), this.writeOffset);
-      } catch (error) {
-        await boxFile.truncate(this.writeOffset).catch(() => undefined);
-        throw error;
+    return new Promise<void>((resolve, reject) => {
+      const batch: QueuedBatch = { frames, resolve, reject };
+      if (this.openGroup) {
+        this.openGroup.push(batch);
+        return;
       }
-      for (const frame of frames) {
+      const group = [batch];
+      this.openGroup = group;
+      void this.sync.syncWrite(async () => {
+        if (this.openGroup === group) this.openGroup = undefined;
+        await this.writeGroup(group);
+      });
+    });
+  }
+
+  /** Never rejects: every batch of the group gets its outcome, in call order. */
+  private async writeGroup(group: readonly QueuedBatch[]): Promise<void> {
+    const outcomes = new Map<QueuedBatch, { error: unknown }>();
+    const encoded: { batch: QueuedBatch; start: number; end: number }[] = [];
+    try {
+      const writer = new BinaryWriterImpl(this.requireRegistry());
+      for (const batch of group) {
+        const start = writer.byteLength;
+        try {
+          for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+          encoded.push({ batch, start, end: writer.byteLength });
+        } catch (error) {
+          // Nothing of a batch that cannot be encoded reaches the file.
+          writer.truncate(start);
+          outcomes.set(batch, { error });
+        }
+      }
+      if (encoded.length > 0) {
+        const boxFile = await this.openBoxFile();
+        if (this.damagedTail) await this.cutDamagedTail();
+        const bytes = writer.toBytes();
+        try {
+          await this.append(boxFile, bytes, encoded);
+        } catch (error) {
+          // As if each batch had had a write of its own: the first meets the failure, and
+          // every later one gets its own attempt and its own outcome.
+          const [first, ...rest] = encoded;
+          outcomes.set(first!.batch, { error });
+          for (const part of rest) {
+            await this.append(boxFile, bytes.subarray(part.start, part.end), [part]).catch(
+              (failure: unknown) => outcomes.set(part.batch, { error: failure }),
+            );
+          }
+        }
+      }
+    } catch (error) {
+      for (const batch of group) if (!outcomes.has(batch)) outcomes.set(batch, { error });
+    }
+    for (const batch of group) {
+      const outcome = outcomes.get(batch);
+      if (outcome) batch.reject(outcome.error);
+      else batch.resolve();
+    }
+  }
+
+  /**
+   * Writes the encoded batches with one write at the write offset and gives their frames
+   * their offsets. A write that fails part way is cut back off, so that no torn frame is left
+   * (on a full disk that also gives the space back).
+   */
+  private async append(
+    boxFile: RandomAccessFile,
+    bytes: Uint8Array,
+    parts: readonly { batch: QueuedBatch }[],
+  ): Promise<void> {
+    try {
+      await boxFile.write(bytes, this.writeOffset);
+    } catch (error) {
+      await boxFile.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+    for (const { batch } of parts) {
+      for (const frame of batch.frames) {
         frame.offset = this.writeOffset;
         this.writeOffset += frame.length;
       }
-    });
+    }
   }
 
   /**
@@ -144,6 +214,8 @@ export class StorageBackendVm {
   compact(liveFrames: () => readonly Frame[]): Promise<void> {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
+    // Batches called from now on are written after the compaction, not before it.
+    this.openGroup = undefined;
     return this.sync.syncReadWrite(async () => {
       await this.openBoxFile();
       // A compaction drops the damaged tail too, and it must not go without its copy.
@@ -163,6 +235,7 @@ export class StorageBackendVm {
   }
 
   close(): Promise<void> {
+    this.openGroup = undefined;
     return this.sync.syncReadWrite(async () => {
       this.closed = true;
       const handles = [this.readRaf, this.writeRaf, this.lockRaf];
@@ -259,6 +332,12 @@ export class StorageBackendVm {
     if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
     return this.registry;
   }
+}
+
+interface QueuedBatch {
+  readonly frames: readonly Frame[];
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
 export function compactionPathOf(boxPath: string): string {
