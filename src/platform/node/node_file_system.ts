@@ -1,4 +1,4 @@
-import { constants } from 'node:fs';
+import { constants, writeSync } from 'node:fs';
 import fs, { type FileHandle } from 'node:fs/promises';
 import fsExt from 'fs-ext';
 import type { FileSystem, OpenMode, RandomAccessFile } from '../file_system.ts';
@@ -17,6 +17,12 @@ const openFlags: Record<OpenMode, string | number> = {
 // Linux answers fsync on some directories (and some file systems) with these; the entries
 // are then as durable as that platform makes them, which is all the port promises.
 const unsyncableDirectoryCodes = new Set(['EINVAL', 'EISDIR']);
+
+// A write of a few kilobytes into the page cache takes microseconds, and the thread pool's
+// round trip for the asynchronous call costs ten times that: one awaited put per step change
+// would pay it every time. Larger writes (a group of queued batches, a compaction's chunks)
+// stay asynchronous, so that they never hold the event loop for long.
+const synchronousWriteLimit = 64 * 1024;
 
 const lockHeldCodes = new Set(['EAGAIN', 'EWOULDBLOCK']);
 
@@ -109,7 +115,11 @@ class NodeRandomAccessFile implements RandomAccessFile {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    await reportingNoSpace(this.path, () => writeFully(this.handle, this.path, bytes, position));
+    await reportingNoSpace(this.path, async () => {
+      if (bytes.length <= synchronousWriteLimit)
+        writeFullySync(this.handle.fd, this.path, bytes, position);
+      else await writeFully(this.handle, this.path, bytes, position);
+    });
   }
 
   async truncate(length: number): Promise<void> {
@@ -137,6 +147,15 @@ class NodeRandomAccessFile implements RandomAccessFile {
 
   async close(): Promise<void> {
     await this.handle.close();
+  }
+}
+
+function writeFullySync(fd: number, path: string, bytes: Uint8Array, position: number): void {
+  let written = 0;
+  while (written < bytes.length) {
+    const count = writeSync(fd, bytes, written, bytes.length - written, position + written);
+    if (count === 0) throw new IncompleteWriteError(path, written, bytes.length);
+    written += count;
   }
 }
 

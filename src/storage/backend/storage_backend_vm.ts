@@ -88,7 +88,7 @@ export class StorageBackendVm {
    */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this.registry = registry;
-    if (!this.lockRaf) await this.lock();
+    if (!this.lockRaf) throw new CorvelError('The box must be locked before its file is read.');
 
     const bytes = await this.fs.readFile(this.path);
     let recoveryOffset: number;
