@@ -86,7 +86,11 @@ describe('plumaro resume new and list', () => {
     const directory = await makeDirectory();
     expect(outputOf(await resume(directory, 'new'))).toBe('0\n');
     expect(outputOf(await resume(directory, 'new'))).toBe('1\n');
-    expect(await readdir(directory)).toStrictEqual(['curriculum_box.corvel']);
+    // The lock is released, and its file stays for the next opener to lock.
+    expect((await readdir(directory)).sort()).toStrictEqual([
+      'curriculum_box.corvel',
+      'curriculum_box.lock',
+    ]);
     const zero = await editCurriculum(directory, 0, (record) => {
       record.dadosBasicos.nome = 'José\nMaria';
       record.dadosBasicos.sobrenome = 'Ávila';
@@ -148,7 +152,10 @@ describe('plumaro resume new and list', () => {
       if (previous === undefined) delete process.env.PLUMARO_HOME;
       else process.env.PLUMARO_HOME = previous;
     }
-    expect(await readdir(home)).toStrictEqual(['curriculum_box.corvel']);
+    expect((await readdir(home)).sort()).toStrictEqual([
+      'curriculum_box.corvel',
+      'curriculum_box.lock',
+    ]);
   });
 });
 
