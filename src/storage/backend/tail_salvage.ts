@@ -15,7 +15,7 @@ export interface SalvageCount {
  * quadratic; with this limit it stays linear and a 1 MB tail takes a few tens of
  * milliseconds, which is more than a torn write ever needs.
  */
-const checksumBytesPerTailByte = 16;
+const checksumBytesPerTailByte = 8;
 const smallestFrame = 10;
 
 /**
