@@ -10,8 +10,9 @@ import { VerificationError } from './verification_error.ts';
 export const appendLimitKind: StoreKind = {
   name: 'limit',
   method:
-    'limit: the frames the box writes, encoded beforehand; one FileHandle.write per frame at ' +
-    'the end of the file, awaited in turn; open = readFile + CRC-32 of every frame; ' +
+    'limit: the frames the box writes, encoded beforehand; separate writes and step changes = ' +
+    'one FileHandle.write per frame at the end of the file, awaited in turn; one batch = one ' +
+    'write of all the frames; open = readFile + CRC-32 of every frame; ' +
     'compaction = one read of the live bytes, one write, fsync, rename, fsync of the directory',
   make: (directory, data) => new AppendLimit(directory, data),
 };
@@ -41,6 +42,17 @@ class AppendLimit implements StoreUnderTest {
     await handle.close();
   }
 
+  async writeOneBatch(): Promise<void> {
+    const handle = this.requireHandle();
+    await handle.write(concatBytes(this.data.firstFrames));
+    this.handle = undefined;
+    await handle.close();
+  }
+
+  async stepChanges(): Promise<void> {
+    await appendEach(this.requireHandle(), this.data.stepFrames);
+  }
+
   async open(): Promise<void> {
     this.checkedFrames = countCheckedFrames(await fs.readFile(this.filePath));
   }
@@ -64,7 +76,13 @@ class AppendLimit implements StoreUnderTest {
       }
       return;
     }
-    const expected = concatBytes(this.data.secondFrames);
+    const expected = concatBytes(
+      phase === 'batch'
+        ? this.data.firstFrames
+        : phase === 'steps'
+          ? this.data.stepFrames
+          : this.data.secondFrames,
+    );
     expectSameBytes('limit', phase, await fs.readFile(this.filePath), expected);
   }
 

@@ -6,12 +6,15 @@ import type { ResumeValue } from './resume_values.ts';
 import { expectSameBytes, expectSameValues } from './same_values.ts';
 import type { CheckedPhase, StoreKind, StoreUnderTest } from './store_under_test.ts';
 import { StoreNotOpenError } from './store_not_open_error.ts';
+import { lastValues } from './step_changes.ts';
 
 const boxName = 'resumes';
 
 export const boxKind: StoreKind = {
   name: 'box',
-  method: 'box: put(i, map) 10,000 times without awaiting each, then await all',
+  method:
+    'box: separate writes = put(i, map) 10,000 times without awaiting each, then await all; ' +
+    'one batch = putAll of the 10,000; step change = one put, awaited',
   make: (directory, data) => new BoxStore(directory, data),
 };
 
@@ -44,6 +47,17 @@ class BoxStore implements StoreUnderTest {
     this.box = await openBox(this.directory);
   }
 
+  async writeOneBatch(): Promise<void> {
+    const box = this.requireBox();
+    await box.putAll(this.data.first.map((value, key) => [key, value] as const));
+    await box.close();
+  }
+
+  async stepChanges(): Promise<void> {
+    const box = this.requireBox();
+    for (const { key, value } of this.data.steps) await box.put(key, value);
+  }
+
   async readAll(): Promise<void> {
     const box = this.requireBox();
     this.read = box.keys.map((key) => box.get(key));
@@ -59,7 +73,22 @@ class BoxStore implements StoreUnderTest {
   }
 
   async check(phase: CheckedPhase): Promise<void> {
+    if (phase === 'batch') {
+      const file = await fs.readFile(this.filePath);
+      expectSameBytes('box', phase, file, concatBytes(this.data.firstFrames));
+      return;
+    }
     const box = this.requireBox();
+    if (phase === 'steps') {
+      const last = lastValues(this.data.steps);
+      expectSameValues(
+        'box',
+        phase,
+        [...last.keys()].map((key) => box.get(key)),
+        [...last.values()],
+      );
+      return;
+    }
     const values = phase === 'open' ? this.data.first : this.data.second;
     const frames = phase === 'open' ? this.data.firstFrames : this.data.secondFrames;
     const read = phase === 'open' ? this.read : box.keys.map((key) => box.get(key));

@@ -6,6 +6,7 @@ import { resumeFromJson, resumeToJson } from './resume_json.ts';
 import type { ResumeValue } from './resume_values.ts';
 import { expectSameValues } from './same_values.ts';
 import { StoreNotOpenError } from './store_not_open_error.ts';
+import { lastValues } from './step_changes.ts';
 import type { CheckedPhase, StoreKind, StoreUnderTest } from './store_under_test.ts';
 
 type LevelDatabase = ClassicLevel<string, string>;
@@ -18,9 +19,10 @@ const lastKey = ''.padStart(keyDigits, '9');
 export const levelKind: StoreKind = {
   name: 'level',
   method:
-    'level: individual put(key, json) 10,000 times without awaiting each, then await all ' +
-    '(default options: no sync, snappy), read with iterator().all(), value = JSON text of ' +
-    'the map (parsed back to a Map on read); compaction = compactRange over every key',
+    'level: separate writes = put(key, json) 10,000 times without awaiting each, then await ' +
+    'all; one batch = batch() of the 10,000 puts; step change = one put, awaited (default ' +
+    'options: no sync, snappy), read with iterator().all(), value = JSON text of the map ' +
+    '(parsed back to a Map on read); compaction = compactRange over every key',
   make: (directory, data) => new LevelStore(directory, data),
 };
 
@@ -48,6 +50,25 @@ class LevelStore implements StoreUnderTest {
     await this.openDatabase();
   }
 
+  async writeOneBatch(): Promise<void> {
+    const database = this.requireDatabase();
+    await database.batch(
+      this.data.first.map((value, id) => ({
+        type: 'put' as const,
+        key: keyOf(id),
+        value: resumeToJson(value),
+      })),
+    );
+    this.database = undefined;
+    await database.close();
+  }
+
+  async stepChanges(): Promise<void> {
+    const database = this.requireDatabase();
+    for (const { key, value } of this.data.steps)
+      await database.put(keyOf(key), resumeToJson(value));
+  }
+
   async readAll(): Promise<void> {
     this.read = await readValues(this.requireDatabase());
   }
@@ -59,6 +80,17 @@ class LevelStore implements StoreUnderTest {
   }
 
   async check(phase: CheckedPhase): Promise<void> {
+    if (phase === 'batch') {
+      const database = await this.openDatabase();
+      expectSameValues('level', phase, await readValues(database), this.data.first);
+      return;
+    }
+    if (phase === 'steps') {
+      const last = lastValues(this.data.steps);
+      const read = await readValues(this.requireDatabase());
+      expectSameValues('level', phase, read, [...last.values()]);
+      return;
+    }
     const read = phase === 'open' ? this.read : await readValues(this.requireDatabase());
     expectSameValues('level', phase, read, phase === 'open' ? this.data.first : this.data.second);
   }

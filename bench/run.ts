@@ -12,8 +12,9 @@ import { checkOpenTime, openCheckFactor } from './open_check.ts';
 import { resumeToJson } from './resume_json.ts';
 import { Samples } from './samples.ts';
 import { sqliteKind } from './sqlite_store.ts';
+import { stepCount } from './step_changes.ts';
 import { measureMilliseconds, median } from './stopwatch.ts';
-import type { StoreKind } from './store_under_test.ts';
+import type { StoreKind, StoreUnderTest } from './store_under_test.ts';
 import { makeTempDirectory, removeDirectory } from './temp_directory.ts';
 import { formatMegabytes, formatMilliseconds, formatRatio, formatTable } from './text_table.ts';
 
@@ -22,7 +23,15 @@ const seed = 20240305;
 const rounds = readPositiveInteger('BENCH_ROUNDS', 7);
 const warmUpRounds = readPositiveInteger('BENCH_WARMUP', 1);
 
-const works = ['write', 'open', 'read all', 'open + read all', 'overwrite + compact'] as const;
+const works = [
+  'write: separate writes',
+  'write: one batch',
+  'open',
+  'read all',
+  'open + read all',
+  'overwrite + compact',
+  `${stepCount} step changes`,
+] as const;
 const sizePoints = ['after write', 'after overwrite + compact'] as const;
 const kinds: readonly StoreKind[] = [boxKind, sqliteKind, levelKind, appendLimitKind];
 const peers = kinds.filter((kind) => kind !== boxKind);
@@ -63,6 +72,8 @@ async function main(): Promise<void> {
   for (const kind of kinds) console.log(`  ${kind.method}`);
   for (const lines of observations.values()) for (const line of lines) console.log(`  ${line}`);
 
+  printWriteGoals(times);
+
   const check = checkOpenTime(
     times.median('open', boxKind.name),
     times.median('open', appendLimitKind.name),
@@ -81,35 +92,66 @@ async function main(): Promise<void> {
   if (!check.passed) process.exitCode = 1;
 }
 
-/** One store through the three works in its own temporary directory, removed afterwards. */
+/** One store through the works, each group in a temporary directory of its own, removed afterwards. */
 async function runStore(kind: StoreKind, data: BenchData): Promise<RoundResult> {
+  const main = await inNewStore(kind, data, async (store) => {
+    const write = await timed(() => store.writeAll());
+    const sizeAfterWrite = await store.sizeOnDisk();
+    const open = await timed(() => store.open());
+    const readAll = await timed(() => store.readAll());
+    await store.check('open');
+    const overwrite = await timed(() => store.overwriteAndCompact());
+    await store.check('compact');
+    await store.close();
+    return {
+      write,
+      open,
+      readAll,
+      overwrite,
+      sizeAfterWrite,
+      sizeAfterCompact: await store.sizeOnDisk(),
+      observations: store.observations(),
+    };
+  });
+  const batch = await inNewStore(kind, data, async (store) => {
+    const time = await timed(() => store.writeOneBatch());
+    await store.check('batch');
+    return time;
+  });
+  const steps = await inNewStore(kind, data, async (store) => {
+    const time = await timed(() => store.stepChanges());
+    await store.check('steps');
+    return time;
+  });
+  return {
+    times: {
+      'write: separate writes': main.write,
+      'write: one batch': batch,
+      open: main.open,
+      'read all': main.readAll,
+      'open + read all': main.open + main.readAll,
+      'overwrite + compact': main.overwrite,
+      [`${stepCount} step changes`]: steps,
+    } as RoundResult['times'],
+    sizes: {
+      'after write': main.sizeAfterWrite,
+      'after overwrite + compact': main.sizeAfterCompact,
+    },
+    observations: main.observations,
+  };
+}
+
+async function inNewStore<T>(
+  kind: StoreKind,
+  data: BenchData,
+  work: (store: StoreUnderTest) => Promise<T>,
+): Promise<T> {
   const directory = await makeTempDirectory(kind.name);
   try {
     const store = kind.make(directory, data);
     try {
       await store.create();
-      const write = await timed(() => store.writeAll());
-      const sizeAfterWrite = await store.sizeOnDisk();
-      const open = await timed(() => store.open());
-      const readAll = await timed(() => store.readAll());
-      await store.check('open');
-      const overwrite = await timed(() => store.overwriteAndCompact());
-      await store.check('compact');
-      await store.close();
-      return {
-        times: {
-          write,
-          open,
-          'read all': readAll,
-          'open + read all': open + readAll,
-          'overwrite + compact': overwrite,
-        },
-        sizes: {
-          'after write': sizeAfterWrite,
-          'after overwrite + compact': await store.sizeOnDisk(),
-        },
-        observations: store.observations(),
-      };
+      return await work(store);
     } finally {
       await store.close();
     }
@@ -141,6 +183,11 @@ function printPreamble(data: BenchData): void {
       `median ${median(frameSizes)} B; all frames ${formatMegabytes(frameBytes)}, ` +
       `as JSON text for the peers ${formatMegabytes(jsonBytes)}`,
   );
+  const stepSizes = data.stepFrames.map((frame) => frame.length);
+  console.log(
+    `  step changes: ${stepCount} saves of a whole résumé over ${new Set(data.steps.map((s) => s.key)).size} ` +
+      `keys, each awaited before the next; frames ${Math.min(...stepSizes)}–${Math.max(...stepSizes)} B`,
+  );
   console.log('');
 }
 
@@ -167,6 +214,35 @@ function printTimes(times: Samples): void {
   ]);
   const spreadHeader = ['spread (ms, min–max)', ...kinds.map((kind) => kind.name)];
   for (const line of formatTable(spreadHeader, spreadRows)) console.log(line);
+}
+
+/**
+ * The write goals: separate un-awaited puts within 2× of SQLite writing the same rows in one
+ * transaction, and a step change's awaited put no slower than classic-level's.
+ */
+function printWriteGoals(times: Samples): void {
+  const goals = [
+    {
+      what: 'box separate writes / sqlite one batch (one transaction)',
+      ratio:
+        times.median('write: separate writes', boxKind.name) /
+        times.median('write: one batch', sqliteKind.name),
+      limit: 2,
+    },
+    {
+      what: `box / level, ${stepCount} step changes (awaited put each)`,
+      ratio:
+        times.median(`${stepCount} step changes`, boxKind.name) /
+        times.median(`${stepCount} step changes`, levelKind.name),
+      limit: 1,
+    },
+  ];
+  console.log('');
+  console.log('Write goals (medians):');
+  for (const { what, ratio, limit } of goals) {
+    const verdict = ratio <= limit ? 'met' : 'missed';
+    console.log(`  ${what}: ${formatRatio(ratio)} (goal ≤ ${formatRatio(limit)}): ${verdict}`);
+  }
 }
 
 function printSizes(sizes: Samples): void {

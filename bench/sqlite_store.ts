@@ -6,6 +6,7 @@ import { resumeFromJson, resumeToJson } from './resume_json.ts';
 import type { ResumeValue } from './resume_values.ts';
 import { expectSameValues } from './same_values.ts';
 import { StoreNotOpenError } from './store_not_open_error.ts';
+import { lastValues } from './step_changes.ts';
 import type { CheckedPhase, StoreKind, StoreUnderTest } from './store_under_test.ts';
 
 type SqliteDatabase = InstanceType<typeof Database>;
@@ -18,9 +19,10 @@ interface Row {
 export const sqliteKind: StoreKind = {
   name: 'sqlite',
   method:
-    'sqlite: journal_mode=WAL, synchronous=NORMAL, one prepared INSERT OR REPLACE, the 10,000 ' +
-    'rows in one transaction, value = JSON text of the map (parsed back to a Map on read); ' +
-    'compaction = VACUUM',
+    'sqlite: journal_mode=WAL, synchronous=NORMAL, one prepared INSERT OR REPLACE; separate ' +
+    'writes = 10,000 statements, each its own transaction (as each put has its own outcome); ' +
+    'one batch = the 10,000 in one transaction; step change = one statement, its own ' +
+    'transaction; value = JSON text of the map (parsed back to a Map on read); compaction = VACUUM',
   make: (directory, data) => new SqliteStore(directory, data),
 };
 
@@ -40,9 +42,24 @@ class SqliteStore implements StoreUnderTest {
 
   async writeAll(): Promise<void> {
     const database = this.requireDatabase();
-    writeValues(database, this.data.first);
+    writeEach(database, this.data.first.entries());
     this.database = undefined;
     database.close();
+  }
+
+  async writeOneBatch(): Promise<void> {
+    const database = this.requireDatabase();
+    writeInOneTransaction(database, this.data.first);
+    this.database = undefined;
+    database.close();
+  }
+
+  async stepChanges(): Promise<void> {
+    const database = this.requireDatabase();
+    writeEach(
+      database,
+      this.data.steps.map(({ key, value }) => [key, value] as const),
+    );
   }
 
   async open(): Promise<void> {
@@ -55,11 +72,21 @@ class SqliteStore implements StoreUnderTest {
 
   async overwriteAndCompact(): Promise<void> {
     const database = this.requireDatabase();
-    writeValues(database, this.data.second);
+    writeEach(database, this.data.second.entries());
     database.exec('VACUUM');
   }
 
   async check(phase: CheckedPhase): Promise<void> {
+    if (phase === 'batch') {
+      const database = this.openDatabase(true);
+      expectSameValues('sqlite', phase, readValues(database), this.data.first);
+      return;
+    }
+    if (phase === 'steps') {
+      const last = lastValues(this.data.steps);
+      expectSameValues('sqlite', phase, readValues(this.requireDatabase()), [...last.values()]);
+      return;
+    }
     const read = phase === 'open' ? this.read : readValues(this.requireDatabase());
     expectSameValues('sqlite', phase, read, phase === 'open' ? this.data.first : this.data.second);
   }
@@ -93,8 +120,19 @@ class SqliteStore implements StoreUnderTest {
   }
 }
 
-function writeValues(database: SqliteDatabase, values: readonly ResumeValue[]): void {
-  const insert = database.prepare('INSERT OR REPLACE INTO resumes (id, value) VALUES (?, ?)');
+const insertText = 'INSERT OR REPLACE INTO resumes (id, value) VALUES (?, ?)';
+
+/** Each row in a transaction of its own (SQLite's autocommit). */
+function writeEach(
+  database: SqliteDatabase,
+  entries: Iterable<readonly [number, ResumeValue]>,
+): void {
+  const insert = database.prepare(insertText);
+  for (const [id, value] of entries) insert.run(id, resumeToJson(value));
+}
+
+function writeInOneTransaction(database: SqliteDatabase, values: readonly ResumeValue[]): void {
+  const insert = database.prepare(insertText);
   database.transaction(() => {
     values.forEach((value, id) => insert.run(id, resumeToJson(value)));
   })();

@@ -1,10 +1,11 @@
 import type { BenchData } from './bench_data.ts';
 
-export type CheckedPhase = 'open' | 'compact';
+export type CheckedPhase = 'open' | 'compact' | 'batch' | 'steps';
 
 /**
- * One store driven through the three measured works. Only `writeAll`, `open`, `readAll` and
- * `overwriteAndCompact` are timed; the rest sets up, checks and measures size.
+ * One store driven through the measured works. Only `writeAll`, `open`, `readAll`,
+ * `overwriteAndCompact`, `writeOneBatch` and `stepChanges` are timed; the rest sets up,
+ * checks and measures size. `writeOneBatch` and `stepChanges` each start on a new store.
  */
 export interface StoreUnderTest {
   /** Creates the empty store (untimed). */
@@ -17,6 +18,10 @@ export interface StoreUnderTest {
   readAll(): Promise<void>;
   /** Supersedes every value with its second version, then reclaims the superseded space. */
   overwriteAndCompact(): Promise<void>;
+  /** Every value of the first version as one batch (one transaction), then close. */
+  writeOneBatch(): Promise<void>;
+  /** The editor's step changes: one whole résumé per step, each write awaited before the next. */
+  stepChanges(): Promise<void>;
   /** Throws a VerificationError when what was read, or what is stored, is not what was written. */
   check(phase: CheckedPhase): Promise<void>;
   close(): Promise<void>;

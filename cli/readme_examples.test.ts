@@ -143,11 +143,16 @@ describe('the README command-line examples', () => {
       'resume.json',
     ]);
     const homeFiles = (await readdir(home)).sort();
-    // The box, the bytes its repair cut off, and the history that keeps the deleted résumé.
-    expect(homeFiles).toHaveLength(3);
+    // The box, the bytes its repair cut off, the history that keeps the deleted résumé, and
+    // the two lock files, which stay for the next opener to lock.
+    expect(homeFiles).toHaveLength(5);
     expect(homeFiles[0]).toBe('curriculum_box.corvel');
     expect(homeFiles[1]).toMatch(/^curriculum_box\.corvel\.\d{14}\.cut$/);
-    expect(homeFiles[2]).toBe('curriculum_history.corvel');
+    expect(homeFiles.slice(2)).toStrictEqual([
+      'curriculum_box.lock',
+      'curriculum_history.corvel',
+      'curriculum_history.lock',
+    ]);
     // The PDFs the README writes in the clone stay out of "git status".
     for (const name of ['lebenslauf.pdf', 'shown.pdf', 'stored.pdf', ...pdfs]) {
       expect(() =>

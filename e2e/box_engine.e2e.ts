@@ -48,7 +48,8 @@ test('writes the same box file bytes in the browser as in Node', async ({ page }
         out.push(name);
       return out.sort();
     });
-    expect(names).toEqual(['curriculum_box.corvel']);
+    // The lock file stays: every opener must lock the same file.
+    expect(names).toEqual(['curriculum_box.corvel', 'curriculum_box.lock']);
   } finally {
     rmSync(home, { recursive: true, force: true });
   }
@@ -96,6 +97,37 @@ test('keeps a box across a reload and refuses a second tab at once', async ({ pa
     return box.keys.map((k) => box.get(k));
   });
   expect(reopened).toEqual(['kept across reload']);
+});
+
+test("a tab refused the lock leaves the holder's compaction file alone", async ({
+  page,
+  context,
+}) => {
+  await openHarness(page);
+  await page.evaluate(async () => {
+    const { storage, fileSystem } = window.harness;
+    const corvel = new storage.CorvelImpl();
+    corvel.init('/held', fileSystem);
+    const box = await corvel.openBox('b');
+    await box.put(1, 'kept');
+    // Stands for the compaction file the holder is writing.
+    await fileSystem.writeFile('/held/b.corvelc', new Uint8Array([1, 2, 3]));
+    (window as unknown as { held: unknown }).held = box;
+  });
+
+  const second = await context.newPage();
+  await openHarness(second);
+  const refused = await second.evaluate(async () => {
+    const corvel = new window.harness.storage.CorvelImpl();
+    corvel.init('/held', window.harness.fileSystem);
+    return corvel.openBox('b').then(
+      () => 'opened',
+      (e: Error) => e.name,
+    );
+  });
+  expect(refused).toBe('FileLockedError');
+  const compactionFile = await boxFileInPage(page, '/held/b.corvelc');
+  expect(compactionFile).toEqual([1, 2, 3]);
 });
 
 test('cuts a damaged tail and compacts on the Origin Private File System', async ({ page }) => {

@@ -4,13 +4,14 @@ import { CurriculumFormatError } from '../../src/models/curriculum_format_error.
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { ImportFileError } from '../../src/services/import_file.ts';
 import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
+import { NoSpaceError } from '../../src/platform/no_space_error.ts';
 import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import {
   curriculumBoxName,
   CurriculumNotFoundError,
   openCurriculumBoxes,
 } from '../../src/services/corvel_services.ts';
-import { Corvel } from '../../src/storage/index.ts';
+import { Corvel, DamagedFrameError, DamagedTailKeptError } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
 import { JsonTextError } from '../files/json_text.ts';
 import { UserFileError } from '../files/user_file.ts';
@@ -134,6 +135,9 @@ function isReportable(error: unknown): error is Error {
     error instanceof UserFileError ||
     error instanceof RenderInputError ||
     error instanceof JsonTextError ||
+    error instanceof NoSpaceError ||
+    error instanceof DamagedFrameError ||
+    error instanceof DamagedTailKeptError ||
     error instanceof CurriculumFormatError ||
     error instanceof CurriculumNotFoundError ||
     error instanceof ImportFileError ||

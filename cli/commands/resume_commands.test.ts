@@ -86,9 +86,12 @@ describe('plumaro resume new and list', () => {
     const directory = await makeDirectory();
     expect(outputOf(await resume(directory, 'new'))).toBe('0\n');
     expect(outputOf(await resume(directory, 'new'))).toBe('1\n');
+    // The lock is released, and its file stays for the next opener to lock.
     expect((await readdir(directory)).sort()).toStrictEqual([
       'curriculum_box.corvel',
+      'curriculum_box.lock',
       'curriculum_history.corvel',
+      'curriculum_history.lock',
     ]);
     const zero = await editCurriculum(directory, 0, (record) => {
       record.dadosBasicos.nome = 'José\nMaria';
@@ -154,7 +157,9 @@ describe('plumaro resume new and list', () => {
     }
     expect((await readdir(home)).sort()).toStrictEqual([
       'curriculum_box.corvel',
+      'curriculum_box.lock',
       'curriculum_history.corvel',
+      'curriculum_history.lock',
     ]);
   });
 });

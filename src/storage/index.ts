@@ -25,5 +25,13 @@ export {
   type CorvelKey,
 } from './binary/values.ts';
 export { valuesEqual } from './binary/values_equal.ts';
-export { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from './errors.ts';
+export {
+  CorvelError,
+  DamagedFrameError,
+  DamagedTailKeptError,
+  NotEnoughBytesError,
+  UndecodableFrameError,
+  Utf8FormatError,
+  ValueFormatError,
+} from './errors.ts';
 export { setDebugLogSink, type DebugLogSink } from '../util/debug_log.ts';

@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { FileLockedError } from '../file_locked_error.ts';
+import { NoSpaceError } from '../no_space_error.ts';
 import { fileSystemContract } from '../file_system_contract.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 
@@ -35,6 +37,20 @@ describe('NodeFileSystem', () => {
     await expect(fileSystem.syncDirectory(path.join(root, 'missing'))).rejects.toMatchObject({
       code: 'ENOENT',
     });
+  });
+
+  // /dev/full answers every write with the kernel's own ENOSPC, as a full disk does.
+  it.runIf(existsSync('/dev/full'))('reports a full disk as NoSpaceError', async () => {
+    const bytes = new Uint8Array(64);
+    const file = await fileSystem.open('/dev/full', 'write');
+    try {
+      await expect(file.write(bytes, 0)).rejects.toBeInstanceOf(NoSpaceError);
+    } finally {
+      await file.close();
+    }
+    const error = await fileSystem.writeFile('/dev/full', bytes).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NoSpaceError);
+    expect((error as NoSpaceError).cause).toMatchObject({ code: 'ENOSPC' });
   });
 
   it('refuses a lock that another process holds, and grants it once that process exits', async () => {

@@ -1,5 +1,6 @@
 import type { FileSystem, OpenMode, RandomAccessFile } from '../file_system.ts';
 import { FileLockedError } from '../file_locked_error.ts';
+import { NoSpaceError } from '../no_space_error.ts';
 import { OpfsWorkerClient } from './opfs_worker_client.ts';
 
 /**
@@ -27,7 +28,10 @@ export class OpfsFileSystem implements FileSystem {
 
   writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const copy = bytes.slice();
-    return failLockedAs(path, this.#worker.call('writeFile', { path, bytes: copy }, [copy.buffer]));
+    return failLockedAs(
+      path,
+      failNoSpaceAs(path, this.#worker.call('writeFile', { path, bytes: copy }, [copy.buffer])),
+    );
   }
 
   rename(from: string, to: string): Promise<void> {
@@ -62,11 +66,14 @@ class OpfsRandomAccessFile implements RandomAccessFile {
     // The caller may reuse its buffer as soon as this returns, so the worker gets a copy
     // of exactly these bytes (not the whole buffer a subarray may sit in), moved, not cloned.
     const copy = bytes.slice();
-    return this.worker.call('write', { file: this.file, bytes: copy, position }, [copy.buffer]);
+    return failNoSpaceAs(
+      this.path,
+      this.worker.call('write', { file: this.file, bytes: copy, position }, [copy.buffer]),
+    );
   }
 
   truncate(length: number): Promise<void> {
-    return this.worker.call('truncate', { file: this.file, length });
+    return failNoSpaceAs(this.path, this.worker.call('truncate', { file: this.file, length }));
   }
 
   length(): Promise<number> {
@@ -74,7 +81,7 @@ class OpfsRandomAccessFile implements RandomAccessFile {
   }
 
   flush(): Promise<void> {
-    return this.worker.call('flush', { file: this.file });
+    return failNoSpaceAs(this.path, this.worker.call('flush', { file: this.file }));
   }
 
   lock(): Promise<void> {
@@ -93,6 +100,18 @@ async function failLockedAs<T>(path: string, call: Promise<T>): Promise<T> {
   } catch (error) {
     if (error instanceof Error && error.name === 'NoModificationAllowedError') {
       throw new FileLockedError(path, error);
+    }
+    throw error;
+  }
+}
+
+/** A full origin (its storage quota used up) is this platform's full disk. */
+async function failNoSpaceAs<T>(path: string, call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'QuotaExceededError') {
+      throw new NoSpaceError(path, error);
     }
     throw error;
   }

@@ -22,15 +22,24 @@ export class BackendManager {
     const directory = path.endsWith(BackendManager.delimiter) ? path.slice(0, -1) : path;
     if (!(await this.fs.exists(directory))) await this.fs.createDirectory(directory);
 
-    const boxPath = await this.findCorvelFileAndCleanUp(name, directory);
+    // The lock comes first: until it is held, another process may be writing the box file
+    // or running a compaction, and nothing here may look at those files, let alone tidy them.
+    const boxPath = `${directory}${BackendManager.delimiter}${name}.corvel`;
     const lockPath = `${directory}${BackendManager.delimiter}${name}.lock`;
     const backend = new StorageBackendVm(this.fs, boxPath, lockPath, crashRecovery);
-    await backend.open();
+    await backend.lock();
+    try {
+      await this.findCorvelFileAndCleanUp(name, directory);
+      await backend.open();
+    } catch (error) {
+      await backend.close().catch(() => undefined);
+      throw error;
+    }
     return backend;
   }
 
   /**
-   * The box file, after undoing what an interrupted compaction left: a compaction file next
+   * Runs only under the box's lock. The box file, after undoing what an interrupted compaction left: a compaction file next
    * to the box file is unfinished and goes; a compaction file alone was complete (it was
    * flushed before the box file was replaced) and becomes the box file.
    */

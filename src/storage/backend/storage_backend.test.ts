@@ -187,11 +187,12 @@ describe('compaction', () => {
 });
 
 describe('closing', () => {
-  it('deletes the lock file and leaves the box file', async () => {
+  it('releases the lock but keeps the lock file, so every opener locks the same file', async () => {
     const box = await corvel.openBox('b');
     await box.put(1, 'x');
     await box.close();
-    expect(files()).toEqual(['b.corvel']);
+    expect(files()).toEqual(['b.corvel', 'b.lock']);
+    expect((await corvel.openBox('b')).get(1)).toBe('x');
   });
 
   it('waits for batches queued before it', async () => {

@@ -4,7 +4,13 @@ import type { Frame } from '../binary/frame.ts';
 import { FrameHelper, type FrameSink } from '../binary/frame_helper.ts';
 import type { TypeRegistry } from '../binary/type_adapter.ts';
 import { debugLog } from '../../util/debug_log.ts';
-import { CorvelError } from '../errors.ts';
+import { NoSpaceError } from '../../platform/no_space_error.ts';
+import {
+  CorvelError,
+  DamagedFrameError,
+  DamagedTailKeptError,
+  UndecodableFrameError,
+} from '../errors.ts';
 import { BufferedFileReader, defaultReadBufferSize } from './buffered_file_reader.ts';
 import { BufferedFileWriter } from './buffered_file_writer.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
@@ -25,6 +31,10 @@ export class StorageBackendVm {
   private readonly sync = new ReadWriteSync();
   private compactionScheduled = false;
   private closed = false;
+  /** Batches waiting for the write that is to take them all; none while no write waits. */
+  private openGroup?: QueuedBatch[];
+  /** A damaged tail not cut off yet, because its copy could not be written. */
+  private damagedTail?: { offset: number; bytes: Uint8Array };
 
   constructor(
     private readonly fs: FileSystem,
@@ -43,6 +53,22 @@ export class StorageBackendVm {
     return compactionPathOf(this.path);
   }
 
+  /**
+   * Takes the box's lock, before anything looks at its other files. The lock file is never
+   * deleted: a process that opened it just before a delete would lock a file nobody else
+   * can see any more, and the next opener would make a new one and get in too.
+   */
+  async lock(): Promise<void> {
+    const lockFile = await this.fs.open(this.lockPath, 'write');
+    try {
+      await lockFile.lock();
+    } catch (e) {
+      await closeQuietly(lockFile);
+      throw e;
+    }
+    this.lockRaf = lockFile;
+  }
+
   async open(): Promise<void> {
     this.readRaf = await this.fs.open(this.path, 'read');
     try {
@@ -56,41 +82,128 @@ export class StorageBackendVm {
     }
   }
 
-  /** Locks the box and loads every valid frame into the keystore; cuts off a damaged tail. */
+  /**
+   * Loads every valid frame into the keystore and cuts off a damaged tail. Runs under the
+   * lock, so the bytes read are the whole box and the next batch goes right after them.
+   */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this.registry = registry;
-    const lockFile = await this.fs.open(this.lockPath, 'truncate');
-    try {
-      await lockFile.lock();
-    } catch (e) {
-      // The lock file is someone else's now: close it, but never delete it on the way out.
-      await closeQuietly(lockFile);
-      throw e;
-    }
-    this.lockRaf = lockFile;
+    if (!this.lockRaf) throw new CorvelError('The box must be locked before its file is read.');
 
     const bytes = await this.fs.readFile(this.path);
-    const recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
+    let recoveryOffset: number;
+    try {
+      recoveryOffset = FrameHelper.framesFromBytes(bytes, keystore, registry);
+    } catch (error) {
+      if (error instanceof UndecodableFrameError) {
+        throw new DamagedFrameError(this.path, error.offset, error.cause);
+      }
+      throw error;
+    }
+    this.writeOffset = bytes.length;
     if (recoveryOffset !== -1 && this.crashRecovery) {
       debugLog('Recovering corrupted box.');
-      await this.keepCutBytes(bytes.subarray(recoveryOffset), recoveryOffset, registry);
-      await this.writeRaf!.truncate(recoveryOffset);
+      this.damagedTail = { offset: recoveryOffset, bytes: bytes.slice(recoveryOffset) };
       this.writeOffset = recoveryOffset;
+      try {
+        await this.cutDamagedTail();
+      } catch (error) {
+        // Everything before the tail is valid and stays readable; writes try the cut again.
+        if (!(error instanceof DamagedTailKeptError)) throw error;
+        debugLog(error.message);
+      }
     }
   }
 
-  /** Appends one batch with a single write; on failure the next batch overwrites what got through. */
+  /**
+   * Appends one batch. Batches called while an earlier write is still under way wait in one
+   * group, and the whole group goes to the file in a single write when its turn comes: a
+   * thousand un-awaited puts cost one write, not a thousand. Each batch keeps its own frames,
+   * its place in the order and its own outcome, settled in call order.
+   */
   writeFrames(frames: readonly Frame[]): Promise<void> {
-    return this.sync.syncWrite(async () => {
+    return new Promise<void>((resolve, reject) => {
+      const batch: QueuedBatch = { frames, resolve, reject };
+      if (this.openGroup) {
+        this.openGroup.push(batch);
+        return;
+      }
+      const group = [batch];
+      this.openGroup = group;
+      void this.sync.syncWrite(async () => {
+        if (this.openGroup === group) this.openGroup = undefined;
+        await this.writeGroup(group);
+      });
+    });
+  }
+
+  /** Never rejects: every batch of the group gets its outcome, in call order. */
+  private async writeGroup(group: readonly QueuedBatch[]): Promise<void> {
+    const outcomes = new Map<QueuedBatch, { error: unknown }>();
+    const encoded: { batch: QueuedBatch; start: number; end: number }[] = [];
+    try {
       const writer = new BinaryWriterImpl(this.requireRegistry());
-      for (const frame of frames) frame.length = writer.writeFrame(frame);
-      const boxFile = await this.openBoxFile();
-      await boxFile.write(writer.toBytes(), this.writeOffset);
-      for (const frame of frames) {
+      for (const batch of group) {
+        const start = writer.byteLength;
+        try {
+          for (const frame of batch.frames) frame.length = writer.writeFrame(frame);
+          encoded.push({ batch, start, end: writer.byteLength });
+        } catch (error) {
+          // Nothing of a batch that cannot be encoded reaches the file.
+          writer.truncate(start);
+          outcomes.set(batch, { error });
+        }
+      }
+      if (encoded.length > 0) {
+        const boxFile = await this.openBoxFile();
+        if (this.damagedTail) await this.cutDamagedTail();
+        const bytes = writer.toBytes();
+        try {
+          await this.append(boxFile, bytes, encoded);
+        } catch (error) {
+          // As if each batch had had a write of its own: the first meets the failure, and
+          // every later one gets its own attempt and its own outcome.
+          const [first, ...rest] = encoded;
+          outcomes.set(first!.batch, { error });
+          for (const part of rest) {
+            await this.append(boxFile, bytes.subarray(part.start, part.end), [part]).catch(
+              (failure: unknown) => outcomes.set(part.batch, { error: failure }),
+            );
+          }
+        }
+      }
+    } catch (error) {
+      for (const batch of group) if (!outcomes.has(batch)) outcomes.set(batch, { error });
+    }
+    for (const batch of group) {
+      const outcome = outcomes.get(batch);
+      if (outcome) batch.reject(outcome.error);
+      else batch.resolve();
+    }
+  }
+
+  /**
+   * Writes the encoded batches with one write at the write offset and gives their frames
+   * their offsets. A write that fails part way is cut back off, so that no torn frame is left
+   * (on a full disk that also gives the space back).
+   */
+  private async append(
+    boxFile: RandomAccessFile,
+    bytes: Uint8Array,
+    parts: readonly { batch: QueuedBatch }[],
+  ): Promise<void> {
+    try {
+      await boxFile.write(bytes, this.writeOffset);
+    } catch (error) {
+      await boxFile.truncate(this.writeOffset).catch(() => undefined);
+      throw error;
+    }
+    for (const { batch } of parts) {
+      for (const frame of batch.frames) {
         frame.offset = this.writeOffset;
         this.writeOffset += frame.length;
       }
-    });
+    }
   }
 
   /**
@@ -101,7 +214,12 @@ export class StorageBackendVm {
   compact(liveFrames: () => readonly Frame[]): Promise<void> {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
+    // Batches called from now on are written after the compaction, not before it.
+    this.openGroup = undefined;
     return this.sync.syncReadWrite(async () => {
+      await this.openBoxFile();
+      // A compaction drops the damaged tail too, and it must not go without its copy.
+      if (this.damagedTail) await this.cutDamagedTail();
       const sorted = liveFrames()
         .filter((f) => f.offset !== -1)
         .sort((a, b) => a.offset - b.offset);
@@ -117,15 +235,14 @@ export class StorageBackendVm {
   }
 
   close(): Promise<void> {
+    this.openGroup = undefined;
     return this.sync.syncReadWrite(async () => {
       this.closed = true;
-      const held = this.lockRaf !== undefined;
       const handles = [this.readRaf, this.writeRaf, this.lockRaf];
       this.readRaf = this.writeRaf = this.lockRaf = undefined;
       // Every handle gets its close, even when an earlier one fails: a lock left open would
       // keep the box from opening again in this process.
       const failure = await closeAll(handles);
-      if (held) await this.fs.deleteFile(this.lockPath);
       if (failure) throw failure.error;
     });
   }
@@ -178,16 +295,36 @@ export class StorageBackendVm {
     return this.writeRaf!;
   }
 
-  private async keepCutBytes(cut: Uint8Array, at: number, registry: TypeRegistry): Promise<void> {
+  /**
+   * Copies the damaged tail into a side file and cuts it off the box file. Without the copy
+   * nothing is cut: the bytes stay where they are, and the next write tries again.
+   */
+  private async cutDamagedTail(): Promise<void> {
+    const tail = this.damagedTail!;
     let sidePath = cutFilePath(this.path, this.now());
     for (let attempt = 1; await this.fs.exists(sidePath); attempt++) {
       sidePath = cutFilePath(this.path, this.now(), attempt);
     }
-    await this.fs.writeFile(sidePath, cut);
-    const salvage = countSalvageableFrames(cut, registry);
+    try {
+      await this.fs.writeFile(sidePath, tail.bytes);
+    } catch (error) {
+      await this.fs.deleteFile(sidePath).catch(() => undefined);
+      throw new DamagedTailKeptError(
+        this.path,
+        tail.bytes.length,
+        error instanceof NoSpaceError,
+        error,
+      );
+    }
+    await this.writeRaf!.truncate(tail.offset);
+    this.damagedTail = undefined;
+    // Counted only once the tail is off: a start killed during the count must not find
+    // the same tail again.
+    const salvage = countSalvageableFrames(tail.bytes, this.requireRegistry());
     debugLog(
-      `Cut ${cut.length} bytes at offset ${at} into ${sidePath}; ` +
-        `${salvage.frames} valid frames (${salvage.bytes} bytes) were among them.`,
+      `Cut ${tail.bytes.length} bytes at offset ${tail.offset} into ${sidePath}; ` +
+        `${salvage.complete ? '' : 'at least '}${salvage.frames} valid frames ` +
+        `(${salvage.bytes} bytes) were among them.`,
     );
   }
 
@@ -195,6 +332,12 @@ export class StorageBackendVm {
     if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
     return this.registry;
   }
+}
+
+interface QueuedBatch {
+  readonly frames: readonly Frame[];
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
 export function compactionPathOf(boxPath: string): string {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from '../errors.ts';
+import {
+  CorvelError,
+  NotEnoughBytesError,
+  UndecodableFrameError,
+  Utf8FormatError,
+  ValueFormatError,
+} from '../errors.ts';
 import { BinaryReaderImpl } from './binary_reader.ts';
 import { BinaryWriterImpl } from './binary_writer.ts';
 import { crc32 } from './crc32.ts';
@@ -246,10 +252,24 @@ describe('write failures', () => {
 });
 
 describe('read failures', () => {
-  it('fails on an unassigned type id inside a frame whose checksum matches', () => {
-    expect(() => loadFrames(frameAround(1, [13]))).toThrow(
+  /** What loading the bytes threw: an UndecodableFrameError naming the frame, and its cause. */
+  function loadFailure(bytes: Uint8Array): UndecodableFrameError {
+    try {
+      loadFrames(bytes);
+    } catch (error) {
+      expect(error).toBeInstanceOf(UndecodableFrameError);
+      return error as UndecodableFrameError;
+    }
+    return expect.unreachable();
+  }
+
+  it('fails on an unassigned type id inside a frame whose checksum matches, naming the frame', () => {
+    const failure = loadFailure(new Uint8Array([...frameAround(1, [0]), ...frameAround(2, [13])]));
+    expect(failure.offset).toBe(14);
+    expect(failure.cause).toEqual(
       new CorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?'),
     );
+    expect(failure.message).not.toContain('\n');
   });
 
   it.each<[string, number[], unknown]>([
@@ -266,7 +286,7 @@ describe('read failures', () => {
       frame[4] = 2;
       frame.set(u32(crc32(frame, 0, frame.length - 4)), frame.length - 4);
     }
-    expect(() => loadFrames(frame)).toThrow(errorClass as new () => Error);
+    expect(loadFailure(frame).cause).toBeInstanceOf(errorClass as new () => Error);
   });
 
   it('reports "Not enough bytes available." and the offset of a short read', () => {

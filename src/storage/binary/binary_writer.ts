@@ -27,6 +27,16 @@ export class BinaryWriterImpl {
     return this.buffer.subarray(0, this.position);
   }
 
+  /** How many bytes have been written so far. */
+  get byteLength(): number {
+    return this.position;
+  }
+
+  /** Forgets every byte after the first `length`: a batch that failed to encode leaves none. */
+  truncate(length: number): void {
+    this.position = Math.min(length, this.position);
+  }
+
   /** Appends the whole frame (length, key, value unless deleted, CRC) and returns its length. */
   writeFrame(frame: Frame): number {
     const start = this.position;
