@@ -118,6 +118,15 @@ const cases: [string, BadInput][] = [
     },
   ],
   [
+    'a member nested 100,000 deep',
+    {
+      args: ['render', 'deep.json'],
+      files: { 'deep.json': `{"habilidadesCompetencias": ${'['.repeat(1e5)}${']'.repeat(1e5)}}` },
+      code: 1,
+      message: 'deep.json: its JSON nests more than 100 levels deep',
+    },
+  ],
+  [
     'an empty file',
     {
       args: ['render', 'empty.json'],

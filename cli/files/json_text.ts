@@ -23,11 +23,15 @@ export class JsonTextError extends SyntaxError {
 // JSON.parse has already refused it.
 const strictJson = { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false };
 
+/** No résumé nests this deep; anything deeper would overflow the stack of what reads it. */
+export const maxJsonDepth = 100;
+
 /** Parses the JSON text of a file; a fault names the file, the line and the column. */
 export function parseJsonText(file: string, text: string): unknown {
   if (text.trim() === '') throw new JsonTextError(file, 0, 0, 'the file is empty');
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch (error) {
     if (!(error instanceof SyntaxError)) throw error;
     const errors: ParseError[] = [];
@@ -37,6 +41,24 @@ export function parseJsonText(file: string, text: string): unknown {
     const { line, column } = lineAndColumn(text, offset);
     throw new JsonTextError(file, line, column, first ? describeFault(first) : error.message);
   }
+  if (depthOf(value) > maxJsonDepth) {
+    throw new JsonTextError(file, 0, 0, `its JSON nests more than ${maxJsonDepth} levels deep`);
+  }
+  return value;
+}
+
+// Walked with a stack of its own, so that the check itself cannot overflow.
+function depthOf(root: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[root, 1]];
+  while (pending.length > 0) {
+    const [value, depth] = pending.pop()!;
+    if (typeof value !== 'object' || value === null) continue;
+    deepest = Math.max(deepest, depth);
+    if (deepest > maxJsonDepth) return deepest;
+    for (const child of Object.values(value)) pending.push([child, depth + 1]);
+  }
+  return deepest;
 }
 
 function lineAndColumn(text: string, offset: number): { line: number; column: number } {
