@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, startApp } from './app_driver.ts';
+import { currentPage, passSplash, phone, startApp } from './app_driver.ts';
 import {
+  clearField,
   editorPage,
   expectStep,
   field,
@@ -12,7 +13,7 @@ import {
   typeInto,
 } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('step 0 holds the user until its six required fields hold something; a blank counts', async ({
   page,
@@ -25,16 +26,15 @@ test('step 0 holds the user until its six required fields hold something; a blan
 
   await fillRequiredPersonalData(page);
   for (const name of requiredPersonalFields) {
-    const input = field(page, name);
-    const value = await input.inputValue();
-    await input.fill('');
+    const value = await field(page, name).inputValue();
+    await clearField(page, name);
     await next(page);
     await expect(page.locator('ion-toast')).toContainText('Please fill in');
     await expectStep(page, 0);
-    await input.fill(' ');
-    await input.fill(value);
+    await typeInto(page, name, value);
   }
-  await field(page, 'telefone').fill(' ');
+  await clearField(page, 'telefone');
+  await typeInto(page, 'telefone', ' ');
   await next(page);
   await expectStep(page, 1);
   await expect(editor.getByTestId('step-previous')).toBeVisible();

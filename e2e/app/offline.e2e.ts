@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, productionAppUrl, rowTitles, startApp } from './app_driver.ts';
+import {
+  currentPage,
+  passSplash,
+  phone,
+  productionAppUrl,
+  rowTitles,
+  startApp,
+} from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('after the first visit the installed app starts and works without a network', async ({
   page,

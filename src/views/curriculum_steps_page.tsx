@@ -27,6 +27,7 @@ import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
+import { isTapOutsideControls } from './editor/tap_outside_controls.ts';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
 import { showRatingDialog } from './rating_dialog.ts';
 import { ColorLayoutStep } from './steps/color_layout_step.tsx';
@@ -220,10 +221,7 @@ function CurriculumStepsFrame() {
         ref={content}
         className="curriculum-steps-content"
         onClick={(event) => {
-          const target = event.target as HTMLElement;
-          if (target.closest('input, textarea, button, ion-button, ion-checkbox, a') === null) {
-            blurFocus();
-          }
+          if (isTapOutsideControls(event.target)) blurFocus();
         }}
       >
         <div
