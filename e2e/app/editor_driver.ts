@@ -62,9 +62,23 @@ export function field(scope: FieldScope, name: string): Locator {
   );
 }
 
+/**
+ * Scrolls a part of the screen into view as a swipe would and lets the list come to rest.
+ * Chromium gives a tap that lands within about 100 ms of a scroll the focus but no caret, so
+ * the keys typed next go nowhere; a person's finger lands after the list stopped.
+ */
+export async function bringIntoView(target: Locator): Promise<void> {
+  const before = await target.boundingBox();
+  await target.scrollIntoViewIfNeeded();
+  const after = await target.boundingBox();
+  if (before?.y !== after?.y) await target.page().waitForTimeout(200);
+}
+
 /** A finger on the middle of the field: the cursor must be in it afterwards. */
 export async function tapField(scope: FieldScope, name: string): Promise<void> {
-  await fieldHost(scope, name).tap();
+  const host = fieldHost(scope, name);
+  await bringIntoView(host);
+  await host.tap();
   await expect(field(scope, name)).toBeFocused();
 }
 
