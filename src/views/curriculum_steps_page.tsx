@@ -28,6 +28,7 @@ import { EditorContext, useEditor } from './editor/editor_context.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
 import { isTapOutsideControls } from './editor/tap_outside_controls.ts';
+import { useSaveWhenLeft } from './editor/use_save_when_left.ts';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
 import { showRatingDialog } from './rating_dialog.ts';
 import { ColorLayoutStep } from './steps/color_layout_step.tsx';
@@ -110,6 +111,7 @@ function CurriculumStepsFrame() {
   );
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
+  useSaveWhenLeft(editor, platform.appLifecycle);
 
   useEffect(() => {
     const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);

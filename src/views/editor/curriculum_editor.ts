@@ -45,12 +45,15 @@ export class CurriculumEditor {
   photoFile: string | undefined;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  /** What was last stored or loaded, for a leave to tell whether anything is left to store. */
+  #storedContent: string;
 
   constructor(
     readonly key: number,
     private readonly ports: EditorPorts,
   ) {
     this.curriculo = this.#defaultCurriculum();
+    this.#storedContent = contentOf(this.curriculo);
   }
 
   /** Changes with every redraw; the screen keys its page by it. */
@@ -73,6 +76,7 @@ export class CurriculumEditor {
     try {
       const curriculum = await this.ports.getCurriculum(this.key);
       this.curriculo = curriculum;
+      this.#storedContent = contentOf(curriculum);
       if (curriculum.dadosBasicos.foto !== '') {
         const path = curriculum.dadosBasicos.foto;
         this.ports.log(path);
@@ -87,6 +91,8 @@ export class CurriculumEditor {
     } catch (error) {
       this.ports.log(`Error: ${describe(error)}`);
       this.curriculo = this.#defaultCurriculum();
+      // What is stored stays as it was until something typed replaces it.
+      this.#storedContent = contentOf(this.curriculo);
       this.photoFile = undefined;
       this.redraw();
     }
@@ -95,9 +101,22 @@ export class CurriculumEditor {
 
   saveDataCurriculum(): void {
     const { key, curriculo } = this;
+    this.#storedContent = contentOf(curriculo);
     this.ports
       .updateCurriculum(curriculo.id, curriculo)
       .catch((error: unknown) => this.ports.log(`Error: ${describe(error)} (key ${key})`));
+  }
+
+  /**
+   * The editor is being left or hidden (back, the app sent to the background or closed): what
+   * was typed since the last step change is stored, so that nothing typed is lost. A record
+   * that did not change is not stored again, so that only opening a résumé leaves its place
+   * in the newest-first list alone. Returns whether it stored.
+   */
+  saveWhenLeaving(): boolean {
+    if (contentOf(this.curriculo) === this.#storedContent) return false;
+    this.saveDataCurriculum();
+    return true;
   }
 
   checkStepPersonalDataCompleted(): boolean {
@@ -171,6 +190,13 @@ export class CurriculumEditor {
     curriculum.id = this.key;
     return curriculum;
   }
+}
+
+/** The record's map form without its time stamp, which every store call renews. */
+function contentOf(curriculum: Curriculo): string {
+  const members = curriculum.toJson();
+  members.delete('dataUltimaModificacao');
+  return JSON.stringify([...members]);
 }
 
 function describe(error: unknown): string {
