@@ -146,4 +146,41 @@ describe('the editor', () => {
     expect(stored).toEqual(defaults);
     expect(writes[0]!.key).toBe(7);
   });
+
+  it('stores on leaving only what changed since the résumé was loaded or last stored', async () => {
+    const stored = new Curriculo();
+    stored.id = 7;
+    stored.dadosBasicos.nome = 'Ana';
+    const { editor, writes } = fixture(stored);
+    // Left before the résumé arrived: the default record must not replace the stored one.
+    expect(editor.saveWhenLeaving()).toBe(false);
+    await editor.getCurriculumData();
+    expect(editor.saveWhenLeaving()).toBe(false);
+
+    editor.curriculo.dadosBasicos.sobrenome = 'Silva';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes).toHaveLength(1);
+    expect(writes[0]!.fields.get('dadosBasicos')).toContain('"sobrenome":"Silva"');
+    // A store call renews the time stamp; that alone is no change.
+    editor.curriculo.dataUltimaModificacao = new Curriculo().dataUltimaModificacao;
+    expect(editor.saveWhenLeaving()).toBe(false);
+
+    // After a step change's save, only later typing counts.
+    filledPersonalData(editor.curriculo);
+    await editor.stepBarNextStep();
+    expect(writes).toHaveLength(2);
+    expect(editor.saveWhenLeaving()).toBe(false);
+    editor.curriculo.objetivo = 'Cook';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes).toHaveLength(3);
+  });
+
+  it('leaves an unreadable résumé as it is stored when nothing was typed', async () => {
+    const { editor, writes } = fixture(undefined);
+    await editor.getCurriculumData();
+    expect(editor.saveWhenLeaving()).toBe(false);
+    editor.curriculo.objetivo = 'Start again';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes.map((write) => write.key)).toEqual([7]);
+  });
 });
