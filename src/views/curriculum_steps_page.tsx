@@ -10,6 +10,7 @@ import {
   useIonRouter,
   useIonToast,
   useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
@@ -25,6 +26,7 @@ import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
+import { focusFirstMarkedField } from './editor/focus_first_marked_field.ts';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
 import { isTapOutsideControls } from './editor/tap_outside_controls.ts';
@@ -100,8 +102,9 @@ function CurriculumStepsFrame() {
   const t = (textKey: string) => l10n.translate(textKey);
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const content = useRef<HTMLIonContentElement>(null);
+  const stepPage = useRef<HTMLDivElement>(null);
   const [contentVisible, setContentVisible] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner, interstitials } = useScreenAds(
@@ -117,6 +120,14 @@ function CurriculumStepsFrame() {
     const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
     return () => clearTimeout(fadeIn);
   }, []);
+
+  // The page showing the marks of a failed check is committed: take the user to the first.
+  useEffect(() => {
+    if (editor.takeFocusRequest()) void focusFirstMarkedField(stepPage.current);
+  }, [editor, editor.version]);
+
+  // The note about missing fields belongs to the step it was given on.
+  useIonViewWillLeave(() => void dismissToast());
 
   useIonViewWillEnter(() => {
     if (!reloadInterstitial.current) return;
@@ -153,6 +164,7 @@ function CurriculumStepsFrame() {
           cssClass: 'editor-toast',
         });
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
+        void dismissToast();
         scrollToTop();
       } else if (outcome.kind === 'generated' && outcome.path !== '') {
         showPreview(outcome.path);
@@ -162,7 +174,10 @@ function CurriculumStepsFrame() {
 
   const previous = () => {
     blurFocus();
-    if (editor.stepBarPreviousStep()) scrollToTop();
+    if (editor.stepBarPreviousStep()) {
+      void dismissToast();
+      scrollToTop();
+    }
   };
 
   const menu: MenuEntry[] = [
@@ -177,6 +192,7 @@ function CurriculumStepsFrame() {
           cancelLabel: t('btnNo'),
           confirmAction: () => {
             editor.clearFields();
+            void dismissToast();
             scrollToTop();
             dialog.close();
           },
@@ -241,7 +257,7 @@ function CurriculumStepsFrame() {
               {t(stepTitleKeys[editor.currentStep]!)}
             </h2>
           </div>
-          <div className="step-page" data-testid={`step-page-${editor.currentStep}`}>
+          <div ref={stepPage} className="step-page" data-testid={`step-page-${editor.currentStep}`}>
             <StepPage key={editor.version} />
           </div>
         </div>

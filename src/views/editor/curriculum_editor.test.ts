@@ -69,7 +69,10 @@ describe('the editor', () => {
       const { editor, writes } = fixture();
       filledPersonalData(editor.curriculo);
       editor.curriculo.dadosBasicos[field] = '';
-      expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete' });
+      expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete', missing: [field] });
+      expect(editor.isMarkedMissing(field, '')).toBe(true);
+      expect(editor.takeFocusRequest()).toBe(true);
+      expect(editor.takeFocusRequest()).toBe(false);
       expect(editor.currentStep).toBe(0);
       expect(writes).toEqual([]);
       editor.curriculo.dadosBasicos[field] = ' ';
@@ -83,7 +86,7 @@ describe('the editor', () => {
     const { editor, writes } = fixture();
     filledPersonalData(editor.curriculo);
     await editor.stepBarNextStep();
-    expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete' });
+    expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete', missing: ['objetivo'] });
     editor.curriculo.objetivo = 'Build things';
     for (let step = 1; step < 6; step++) {
       expect(await editor.stepBarNextStep()).toEqual({ kind: 'moved' });
@@ -182,5 +185,35 @@ describe('the editor', () => {
     editor.curriculo.objetivo = 'Start again';
     expect(editor.saveWhenLeaving()).toBe(true);
     expect(writes.map((write) => write.key)).toEqual([7]);
+  });
+
+  it('marks the empty required fields in page order until the step changes or the résumé is reset', async () => {
+    const { editor } = fixture();
+    let redraws = 0;
+    editor.subscribe(() => redraws++);
+    expect(await editor.stepBarNextStep()).toEqual({
+      kind: 'incomplete',
+      missing: ['nome', 'sobrenome', 'cidade', 'estado', 'email', 'telefone'],
+    });
+    expect(redraws).toBe(1);
+    expect(editor.isMarkedMissing('telefone', '')).toBe(true);
+    // Filled since the check: the page shows it unmarked at its next redraw.
+    expect(editor.isMarkedMissing('telefone', '123')).toBe(false);
+    expect(editor.isMarkedMissing('cep', '')).toBe(false);
+
+    filledPersonalData(editor.curriculo);
+    await editor.stepBarNextStep();
+    expect(editor.currentStep).toBe(1);
+    expect(editor.isMarkedMissing('nome', '')).toBe(false);
+    await editor.stepBarNextStep();
+    expect(editor.isMarkedMissing('objetivo', '')).toBe(true);
+    editor.stepBarPreviousStep();
+    expect(editor.isMarkedMissing('objetivo', '')).toBe(false);
+
+    editor.clearFields();
+    await editor.stepBarNextStep();
+    expect(editor.isMarkedMissing('nome', '')).toBe(true);
+    editor.clearFields();
+    expect(editor.isMarkedMissing('nome', '')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { Curriculo } from '../../models/Curriculo.ts';
+import { missingRequiredFields, type RequiredFieldName } from './required_fields.ts';
 
 /** The seven steps in order, by the key of their title. */
 export const stepTitleKeys = [
@@ -28,7 +29,7 @@ export interface EditorPorts {
 /** What a tap on the step bar's next button led to, for the screen to answer. */
 export type NextStepOutcome =
   | { kind: 'ignored' }
-  | { kind: 'incomplete' }
+  | { kind: 'incomplete'; missing: readonly RequiredFieldName[] }
   | { kind: 'moved' }
   | { kind: 'generated'; path: string };
 
@@ -45,6 +46,9 @@ export class CurriculumEditor {
   photoFile: string | undefined;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  /** The required fields the last tap on next found empty; marked until the step changes. */
+  #markedMissing: ReadonlySet<string> = new Set();
+  #focusFirstMarked = false;
   /** What was last stored or loaded, for a leave to tell whether anything is left to store. */
   #storedContent: string;
 
@@ -120,18 +124,23 @@ export class CurriculumEditor {
   }
 
   checkStepPersonalDataCompleted(): boolean {
-    const { nome, sobrenome, cidade, estado, email, telefone } = this.curriculo.dadosBasicos;
-    return [nome, sobrenome, cidade, estado, email, telefone].every((text) => text.length > 0);
+    return missingRequiredFields(this.curriculo, 0).length === 0;
   }
 
   checkStepObjectiveCompleted(): boolean {
-    return this.curriculo.objetivo.length > 0;
+    return missingRequiredFields(this.curriculo, 1).length === 0;
   }
 
   checkStepCompleted(step: number): boolean {
-    if (step === 0) return this.checkStepPersonalDataCompleted();
-    if (step === 1) return this.checkStepObjectiveCompleted();
-    return true;
+    return missingRequiredFields(this.curriculo, step).length === 0;
+  }
+
+  /**
+   * Whether a field is shown as a missing required one: the last tap on next found it empty
+   * on this step, and the record still holds nothing for it.
+   */
+  isMarkedMissing(name: string, text: string): boolean {
+    return text.length === 0 && this.#markedMissing.has(name);
   }
 
   nextStep(step: number): void {
@@ -142,10 +151,26 @@ export class CurriculumEditor {
     this.#moveTo(step - 1);
   }
 
+  /**
+   * True once after a tap on next found required fields empty: the screen then brings the
+   * first marked field into view and puts the cursor in it, as soon as the page shows the marks.
+   */
+  takeFocusRequest(): boolean {
+    const requested = this.#focusFirstMarked;
+    this.#focusFirstMarked = false;
+    return requested;
+  }
+
   /** The next button: checks the step, moves on, or on the last step builds the PDF. */
   async stepBarNextStep(): Promise<NextStepOutcome> {
     if (this.isGenerating) return { kind: 'ignored' };
-    if (!this.checkStepCompleted(this.currentStep)) return { kind: 'incomplete' };
+    const missing = missingRequiredFields(this.curriculo, this.currentStep);
+    if (missing.length > 0) {
+      this.#markedMissing = new Set(missing);
+      this.#focusFirstMarked = true;
+      this.redraw();
+      return { kind: 'incomplete', missing };
+    }
     if (this.currentStep + 1 < stepCount) {
       this.nextStep(this.currentStep);
       return { kind: 'moved' };
@@ -166,6 +191,7 @@ export class CurriculumEditor {
     this.photoFile = undefined;
     this.saveDataCurriculum();
     this.currentStep = 0;
+    this.#markedMissing = new Set();
     this.redraw();
   }
 
@@ -182,6 +208,7 @@ export class CurriculumEditor {
   #moveTo(step: number): void {
     this.saveDataCurriculum();
     this.currentStep = step;
+    this.#markedMissing = new Set();
     this.redraw();
   }
 
