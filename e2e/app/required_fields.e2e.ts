@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phone, settle } from './app_driver.ts';
+import { phone, rowTitles, settle } from './app_driver.ts';
 import {
   editorPage,
   expectStep,
@@ -114,4 +114,11 @@ test('a mark goes with the first character typed, comes back when the field is e
   await expectNotMarked(page, 'nome');
   await expectMarked(page, 'cidade', line);
   await expect(field(page, 'nome')).toHaveValue('Ana');
+
+  // Nor does the note follow the user home.
+  await next(page);
+  await expect(toast(page)).toBeVisible();
+  await editorPage(page).getByTestId('back').tap();
+  await expect(rowTitles(page)).toHaveText(['Ana']);
+  await expect(toast(page)).toBeHidden({ timeout: 1000 });
 });
