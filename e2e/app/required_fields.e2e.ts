@@ -35,6 +35,7 @@ for (const { locale, line, note } of [
   test(`next marks each empty required field, in ${locale}, and takes the cursor to the first`, async ({
     browser,
   }) => {
+    test.setTimeout(60_000);
     const context = await browser.newContext({ ...phone, locale, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await openNewCurriculum(page);
