@@ -123,3 +123,17 @@ test('a mark goes with the first character typed, comes back when the field is e
   await expect(rowTitles(page)).toHaveText(['Ana']);
   await expect(toast(page)).toBeHidden({ timeout: 1000 });
 });
+
+test('each tap on next that finds fields missing shows the note for its whole time', async ({
+  page,
+}) => {
+  await openNewCurriculum(page);
+  await next(page);
+  await expect(toast(page)).toBeVisible();
+  // Shown for 3.5 s: the second tap comes late in the first showing and is not swallowed by it.
+  await page.waitForTimeout(2500);
+  await next(page);
+  await page.waitForTimeout(2000);
+  await expect(toast(page)).toBeVisible();
+  await expect(toast(page)).toContainText('Please fill in');
+});

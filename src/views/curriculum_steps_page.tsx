@@ -155,14 +155,18 @@ function CurriculumStepsFrame() {
     const stepBefore = editor.currentStep;
     void editor.stepBarNextStep().then((outcome) => {
       if (outcome.kind === 'incomplete') {
-        void presentToast({
-          message: t('msgFillRequiredFields'),
-          duration: 3500,
-          position: 'bottom',
-          // Above the step bar, which stays usable while the toast shows.
-          positionAnchor: stepBarFooterId,
-          cssClass: 'editor-toast',
-        });
+        // A toast still shown from an earlier tap would swallow this one (one per hook at a
+        // time) and could be gone a moment later: each failed tap gets its own full showing.
+        void dismissToast().then(() =>
+          presentToast({
+            message: t('msgFillRequiredFields'),
+            duration: 3500,
+            position: 'bottom',
+            // Above the step bar, which stays usable while the toast shows.
+            positionAnchor: stepBarFooterId,
+            cssClass: 'editor-toast',
+          }),
+        );
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
         void dismissToast();
         scrollToTop();
