@@ -7,6 +7,9 @@ export const testAppUrl = `http://127.0.0.1:${e2ePorts.testAppPort}`;
 /** The build users get: no ads in a browser, real mailto links, the offline service worker. */
 export const productionAppUrl = `http://127.0.0.1:${e2ePorts.productionAppPort}`;
 
+/** A phone held upright: the size of the screenshots, and a finger that taps. */
+export const phone = { viewport: { width: 393, height: 851 }, hasTouch: true } as const;
+
 /** The splash hands over to home after this long; the list then fades in after its delay. */
 export const splashMs = 6000;
 export const listDelayMs = 1500;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentPage, settle } from './app_driver.ts';
+import { currentPage, phone, settle } from './app_driver.ts';
 import { leavePreview, previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 import {
   editorPage,
@@ -10,7 +10,7 @@ import {
   previous,
 } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 function colorStep(page: Page): Locator {
   return editorPage(page).getByTestId('color-layout-step');

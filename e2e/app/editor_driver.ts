@@ -23,17 +23,75 @@ export async function openNewCurriculum(page: Page, options: StartOptions = {}):
   await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
 }
 
+/** Where a field is looked for: the current editor screen, or one part of it (an entry). */
+type FieldScope = Page | Locator;
+
+function within(scope: FieldScope): Locator {
+  return 'keyboard' in scope ? editorPage(scope) : scope;
+}
+
+function pageOf(scope: FieldScope): Page {
+  return 'keyboard' in scope ? scope : scope.page();
+}
+
+/** The Ionic host of a field of the current step: the box a finger lands on. */
+export function fieldHost(scope: FieldScope, name: string): Locator {
+  return within(scope).locator(`[data-testid="field-${name}"]`);
+}
+
+/**
+ * Reloads the app (what a closed and restarted app does), lets the splash pass and opens the
+ * only résumé of the list again.
+ */
+export async function reopenAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(6000);
+  await page.clock.resume();
+  const home = currentPage(page, 'home-screen');
+  await expect(home.getByTestId('curriculum-row')).toHaveCount(1);
+  await home.getByTestId('curriculum-row').locator('ion-item').tap();
+  await expect(editorPage(page)).toBeVisible();
+  await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
+}
+
 /** The real text field inside an Ionic input or textarea of the current step. */
-export function field(page: Page, name: string): Locator {
-  return editorPage(page).locator(
+export function field(scope: FieldScope, name: string): Locator {
+  return within(scope).locator(
     `[data-testid="field-${name}"] input, [data-testid="field-${name}"] textarea`,
   );
 }
 
-export async function typeInto(page: Page, name: string, text: string): Promise<void> {
-  const input = field(page, name);
-  await input.click();
-  await input.pressSequentially(text);
+/**
+ * Scrolls a part of the screen into view as a swipe would and lets the list come to rest.
+ * Chromium gives a tap that lands within about 100 ms of a scroll the focus but no caret, so
+ * the keys typed next go nowhere; a person's finger lands after the list stopped.
+ */
+export async function bringIntoView(target: Locator): Promise<void> {
+  const before = await target.boundingBox();
+  await target.scrollIntoViewIfNeeded();
+  const after = await target.boundingBox();
+  if (before?.y !== after?.y) await target.page().waitForTimeout(200);
+}
+
+/** A finger on the middle of the field: the cursor must be in it afterwards. */
+export async function tapField(scope: FieldScope, name: string): Promise<void> {
+  const host = fieldHost(scope, name);
+  await bringIntoView(host);
+  await host.tap();
+  await expect(field(scope, name)).toBeFocused();
+}
+
+/** Types as a person does: a tap on the field, then the keys, and the field still has them. */
+export async function typeInto(scope: FieldScope, name: string, text: string): Promise<void> {
+  await tapField(scope, name);
+  await pageOf(scope).keyboard.type(text);
+  await expect(field(scope, name)).toBeFocused();
+}
+
+/** The field's own "×" button, tapped. */
+export async function clearField(scope: FieldScope, name: string): Promise<void> {
+  await fieldHost(scope, name).getByTestId('field-clear').tap();
 }
 
 export async function expectStep(page: Page, step: number): Promise<void> {
@@ -42,11 +100,11 @@ export async function expectStep(page: Page, step: number): Promise<void> {
 }
 
 export async function next(page: Page): Promise<void> {
-  await editorPage(page).getByTestId('step-next').click();
+  await editorPage(page).getByTestId('step-next').tap();
 }
 
 export async function previous(page: Page): Promise<void> {
-  await editorPage(page).getByTestId('step-previous').click();
+  await editorPage(page).getByTestId('step-previous').tap();
 }
 
 export async function fillRequiredPersonalData(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, startApp } from './app_driver.ts';
+import { currentPage, passSplash, phone, startApp } from './app_driver.ts';
 import {
+  clearField,
   editorPage,
   expectStep,
   field,
@@ -8,11 +9,12 @@ import {
   next,
   openNewCurriculum,
   previous,
+  reopenAfterReload,
   requiredPersonalFields,
   typeInto,
 } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('step 0 holds the user until its six required fields hold something; a blank counts', async ({
   page,
@@ -25,16 +27,15 @@ test('step 0 holds the user until its six required fields hold something; a blan
 
   await fillRequiredPersonalData(page);
   for (const name of requiredPersonalFields) {
-    const input = field(page, name);
-    const value = await input.inputValue();
-    await input.fill('');
+    const value = await field(page, name).inputValue();
+    await clearField(page, name);
     await next(page);
     await expect(page.locator('ion-toast')).toContainText('Please fill in');
     await expectStep(page, 0);
-    await input.fill(' ');
-    await input.fill(value);
+    await typeInto(page, name, value);
   }
-  await field(page, 'telefone').fill(' ');
+  await clearField(page, 'telefone');
+  await typeInto(page, 'telefone', ' ');
   await next(page);
   await expectStep(page, 1);
   await expect(editor.getByTestId('step-previous')).toBeVisible();
@@ -52,30 +53,15 @@ test('step 0 holds the user until its six required fields hold something; a blan
   await expectStep(page, 5);
 });
 
-test('what was typed is stored at a step change and survives a reload; leaving without one stores nothing', async ({
-  page,
-}) => {
+test('what was typed is stored at a step change and survives a reload', async ({ page }) => {
   await openNewCurriculum(page);
   await fillRequiredPersonalData(page);
   await next(page);
   await expectStep(page, 1);
-  await typeInto(page, 'objetivo', 'Typed but never saved');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  const home = currentPage(page, 'home-screen');
-  await expect(home.getByTestId('curriculum-title')).toHaveText(['Ana Silva']);
-
-  await page.reload();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.clock.runFor(6000);
-  await page.clock.resume();
-  await expect(home.getByTestId('curriculum-title')).toHaveText(['Ana Silva']);
-  await home.getByTestId('curriculum-row').locator('ion-item').click();
-  await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
+  await reopenAfterReload(page);
+  await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
   await expect(field(page, 'nome')).toHaveValue('Ana');
   await expect(field(page, 'telefone')).toHaveValue('+351 912 345 678');
-  await next(page);
-  await expectStep(page, 1);
-  await expect(field(page, 'objetivo')).toHaveValue('');
 });
 
 test('removing the data starts over at step 0 and stores the empty résumé under the same key', async ({

@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { readHooks } from './app_driver.ts';
+import { phone, readHooks } from './app_driver.ts';
 import { editorPage, expectStep, goToLastStep, openNewCurriculum } from './editor_driver.ts';
 import { previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 /** The PDFs in the app's documents directory (the root of its private file system). */
 async function generatedPdfs(page: Page): Promise<string[]> {

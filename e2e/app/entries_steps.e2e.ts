@@ -2,14 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   editorPage,
   expectStep,
+  field,
   fillRequiredPersonalData,
   next,
   openNewCurriculum,
   previous,
   typeInto,
 } from './editor_driver.ts';
+import { phone } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 /** From a new résumé's step 0 forward to the given step, with the least the checks need. */
 async function goToStep(page: Page, step: number): Promise<void> {
@@ -25,18 +27,6 @@ async function goToStep(page: Page, step: number): Promise<void> {
 
 function entry(page: Page, list: 'experience' | 'education', index: number): Locator {
   return editorPage(page).getByTestId(`${list}-${index}`);
-}
-
-function fieldIn(container: Locator, name: string): Locator {
-  return container.locator(
-    `[data-testid="field-${name}"] input, [data-testid="field-${name}"] textarea`,
-  );
-}
-
-async function typeIn(container: Locator, name: string, text: string): Promise<void> {
-  const input = fieldIn(container, name);
-  await input.click();
-  await input.pressSequentially(text);
 }
 
 /** The list a preference holds: a JSON text kept as a text value under "plumaro." names. */
@@ -56,16 +46,16 @@ test('jobs: add, current job, summarised period, remove with renumbering, kept a
   await expect(titles).toHaveText(['Work experience 1', 'Work experience 2']);
 
   // Six digits make month and year; the seventh is ignored.
-  await typeIn(entry(page, 'experience', 0), 'dataInicio', '0320199');
-  await expect(fieldIn(entry(page, 'experience', 0), 'dataInicio')).toHaveValue('03/2019');
-  await typeIn(entry(page, 'experience', 0), 'cargo', 'Cook');
-  await typeIn(entry(page, 'experience', 1), 'cargo', 'Chef');
-  await typeIn(entry(page, 'experience', 1), 'dataInicio', '052021');
-  await typeIn(entry(page, 'experience', 1), 'dataTermino', '122023');
+  await typeInto(entry(page, 'experience', 0), 'dataInicio', '0320199');
+  await expect(field(entry(page, 'experience', 0), 'dataInicio')).toHaveValue('03/2019');
+  await typeInto(entry(page, 'experience', 0), 'cargo', 'Cook');
+  await typeInto(entry(page, 'experience', 1), 'cargo', 'Chef');
+  await typeInto(entry(page, 'experience', 1), 'dataInicio', '052021');
+  await typeInto(entry(page, 'experience', 1), 'dataTermino', '122023');
 
   await editor.getByTestId('experience-add').click();
   await expect(titles).toHaveText(['Work experience 1', 'Work experience 2', 'Work experience 3']);
-  await expect(fieldIn(entry(page, 'experience', 2), 'cargo')).toHaveValue('');
+  await expect(field(entry(page, 'experience', 2), 'cargo')).toHaveValue('');
   // The preference holds the list as it was before the new entry.
   await expect
     .poll(async () => (await storedPreferenceList(page, 'experienciasProfissionais')).length)
@@ -77,22 +67,22 @@ test('jobs: add, current job, summarised period, remove with renumbering, kept a
   const second = entry(page, 'experience', 1);
   await second.getByTestId('check-atual').click();
   await expect(second.getByTestId('check-atual')).toHaveClass(/checkbox-checked/);
-  await expect(fieldIn(second, 'dataTermino')).toHaveCount(0);
-  await expect(fieldIn(second, 'dataInicio')).toHaveValue('05/2021');
+  await expect(field(second, 'dataTermino')).toHaveCount(0);
+  await expect(field(second, 'dataInicio')).toHaveValue('05/2021');
 
   // A summarised period replaces both dates; unticking brings them back as they were.
   await second.getByTestId('check-periodoResumido').click();
-  await expect(fieldIn(second, 'dataInicio')).toHaveCount(0);
-  await typeIn(second, 'tempoPeriodoResumido', 'Two summers');
+  await expect(field(second, 'dataInicio')).toHaveCount(0);
+  await typeInto(second, 'tempoPeriodoResumido', 'Two summers');
   await second.getByTestId('check-periodoResumido').click();
-  await expect(fieldIn(second, 'tempoPeriodoResumido')).toHaveCount(0);
-  await expect(fieldIn(second, 'dataInicio')).toHaveValue('05/2021');
-  await expect(fieldIn(second, 'dataTermino')).toHaveCount(0);
+  await expect(field(second, 'tempoPeriodoResumido')).toHaveCount(0);
+  await expect(field(second, 'dataInicio')).toHaveValue('05/2021');
+  await expect(field(second, 'dataTermino')).toHaveCount(0);
 
   await editor.getByTestId('experience-remove-0').click();
   await expect(titles).toHaveText(['Work experience 1', 'Work experience 2']);
   const first = entry(page, 'experience', 0);
-  await expect(fieldIn(first, 'cargo')).toHaveValue('Chef');
+  await expect(field(first, 'cargo')).toHaveValue('Chef');
   await expect
     .poll(async () =>
       (await storedPreferenceList(page, 'experienciasProfissionais')).map((job) => job.cargo),
@@ -104,13 +94,13 @@ test('jobs: add, current job, summarised period, remove with renumbering, kept a
   await previous(page);
   await expectStep(page, 3);
   await expect(titles).toHaveText(['Work experience 1', 'Work experience 2']);
-  await expect(fieldIn(first, 'cargo')).toHaveValue('Chef');
+  await expect(field(first, 'cargo')).toHaveValue('Chef');
   await expect(first.getByTestId('check-atual')).toHaveClass(/checkbox-checked/);
-  await expect(fieldIn(first, 'dataInicio')).toHaveValue('05/2021');
-  await expect(fieldIn(first, 'dataTermino')).toHaveCount(0);
+  await expect(field(first, 'dataInicio')).toHaveValue('05/2021');
+  await expect(field(first, 'dataTermino')).toHaveCount(0);
   // The end date was only hidden: unticking the current job shows it again.
   await first.getByTestId('check-atual').click();
-  await expect(fieldIn(first, 'dataTermino')).toHaveValue('12/2023');
+  await expect(field(first, 'dataTermino')).toHaveValue('12/2023');
 });
 
 test('education: in progress hides the conclusion date; an emptied list starts again at 1', async ({
@@ -120,13 +110,13 @@ test('education: in progress hides the conclusion date; an emptied list starts a
   await goToStep(page, 4);
   const editor = editorPage(page);
   const first = entry(page, 'education', 0);
-  await typeIn(first, 'ano', '062020');
-  await typeIn(first, 'grau', 'Culinary Arts');
+  await typeInto(first, 'ano', '062020');
+  await typeInto(first, 'grau', 'Culinary Arts');
   await first.getByTestId('check-cursando').click();
-  await expect(fieldIn(first, 'ano')).toHaveCount(0);
+  await expect(field(first, 'ano')).toHaveCount(0);
   await first.getByTestId('check-cursando').click();
-  await expect(fieldIn(first, 'ano')).toHaveValue('06/2020');
-  await expect(fieldIn(first, 'grau')).toHaveValue('Culinary Arts');
+  await expect(field(first, 'ano')).toHaveValue('06/2020');
+  await expect(field(first, 'grau')).toHaveValue('Culinary Arts');
 
   await editor.getByTestId('education-remove-1').click();
   await editor.getByTestId('education-remove-0').click();
@@ -135,7 +125,7 @@ test('education: in progress hides the conclusion date; an emptied list starts a
   await expect(editor.getByTestId('required-fields-note')).toBeVisible();
   await editor.getByTestId('education-add').click();
   await expect(editor.getByTestId('entry-title')).toHaveText(['Education 1']);
-  await expect(fieldIn(entry(page, 'education', 0), 'grau')).toHaveValue('');
+  await expect(field(entry(page, 'education', 0), 'grau')).toHaveValue('');
 });
 
 test('skills: a field shows only while ticked, and unticking throws its text away', async ({
@@ -147,9 +137,8 @@ test('skills: a field shows only while ticked, and unticking throws its text awa
   await expect(editor.locator('[data-testid^="field-skill-"]')).toHaveCount(0);
   const sales = editor.getByTestId('skill-check-3');
   await sales.click();
-  const salesField = editor.locator('[data-testid="field-skill-3"] textarea');
-  await salesField.click();
-  await salesField.pressSequentially('Negotiation');
+  const salesField = field(page, 'skill-3');
+  await typeInto(page, 'skill-3', 'Negotiation');
   await expect(salesField).toHaveValue('Negotiation');
 
   // A step change and back builds the page anew from the record.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, passSplash, settle, startApp, testAppUrl } from './app_driver.ts';
+import { currentPage, passSplash, phone, settle, startApp, testAppUrl } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 } });
+test.use({ ...phone });
 
 const languages = [
   { locale: 'en-US', newCurriculum: 'New résumé' },
@@ -21,7 +21,7 @@ async function expectTranslated(page: Page, where: string, showsText = true): Pr
 
 for (const { locale, newCurriculum } of languages) {
   test(`every screen and dialog is translated in ${locale}`, async ({ browser }) => {
-    const context = await browser.newContext({ locale, viewport: { width: 393, height: 851 } });
+    const context = await browser.newContext({ locale, ...phone });
     const page = await context.newPage();
     await startApp(page);
     // The splash shows only the logo and the loading squares.

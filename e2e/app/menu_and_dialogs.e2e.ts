@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, passSplash, readHooks, settle, startApp } from './app_driver.ts';
+import { currentPage, passSplash, phone, readHooks, settle, startApp } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 const contactLink =
   'mailto:support@plumaro.app?subject=Plumaro%20%7C%20Android%20v0.1.0' +

@@ -6,10 +6,12 @@ import {
   fillRequiredPersonalData,
   next,
   openNewCurriculum,
+  tapField,
   typeInto,
 } from './editor_driver.ts';
+import { phone } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('an example replaces the typed objective, by its button or anywhere on its card', async ({
   page,
@@ -33,8 +35,9 @@ test('an example replaces the typed objective, by its button or anywhere on its 
   await expect(field(page, 'objetivo')).toHaveValue(thirdText);
 
   // The chosen text can be edited; the card keeps the example.
-  await field(page, 'objetivo').press('End');
-  await field(page, 'objetivo').pressSequentially(' Soon.');
+  await tapField(page, 'objetivo');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' Soon.');
   await expect(field(page, 'objetivo')).toHaveValue(`${thirdText} Soon.`);
   await expect(third.locator('.objective-example-text')).toHaveText(thirdText);
   await next(page);

@@ -1,34 +1,59 @@
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, productionAppUrl, rowTitles, startApp } from './app_driver.ts';
+import {
+  currentPage,
+  passSplash,
+  phone,
+  productionAppUrl,
+  rowTitles,
+  startApp,
+} from './app_driver.ts';
+import { goToLastStep, next } from './editor_driver.ts';
+import { expectPreviewShown, previewedPath, readAppFile } from './preview_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
-test('after the first visit the installed app starts and works without a network', async ({
+test('after the first visit the installed app starts, lists, edits and renders a PDF without a network', async ({
   page,
   context,
 }) => {
+  test.setTimeout(90_000);
   await page.goto(`${productionAppUrl}/`);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
   expect(manifest).toMatchObject({ name: 'Plumaro PDF', display: 'standalone' });
 
   await context.setOffline(true);
+  // The network is really gone: what the app did not keep cannot be fetched.
+  const uncached = await page.evaluate(() =>
+    fetch(`/not-kept-${Date.now()}.txt`).then(
+      () => 'fetched',
+      (error: unknown) => String(error),
+    ),
+  );
+  expect(uncached).toMatch(/Failed to fetch/);
+
   await startApp(page, { url: productionAppUrl, hooks: {} });
   await passSplash(page);
   const home = currentPage(page, 'home-screen');
   await expect(home.getByTestId('home-empty-state')).toBeVisible();
-  await home.getByTestId('new-curriculum').click();
+  await home.getByTestId('new-curriculum').tap();
   await expect(currentPage(page, 'curriculum-steps')).toBeVisible();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await expect(rowTitles(page)).toHaveText(['Untitled résumé']);
+  await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
 
-  // What the PDF needs later comes from the cache as well.
-  const fonts = await page.evaluate(async () => {
-    const names = ['NotoSerif-Regular.ttf', 'NotoSerif-Bold.ttf', 'MaterialIcons-Regular.ttf'];
-    return Promise.all(
-      names.map(async (name) => (await fetch(`/assets/fonts/${name}`)).arrayBuffer()),
-    ).then((buffers) => buffers.map((buffer) => buffer.byteLength));
-  });
-  for (const size of fonts) expect(size).toBeGreaterThan(100_000);
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  // Typed by a person, every step walked, and the PDF built from the files the app kept.
+  await goToLastStep(page);
+  await next(page);
+  await expectPreviewShown(page);
+  const saved = test.info().outputPath('offline.pdf');
+  writeFileSync(saved, await readAppFile(page, await previewedPath(page)));
+  const text = execFileSync('pdftotext', [saved, '-'], { encoding: 'utf8' });
+  expect(text).toContain('ANA SILVA');
+  expect(text).toContain('Build reliable software.');
+
+  // Started again, still without a network, the list shows the résumé.
+  await startApp(page, { url: productionAppUrl, hooks: {} });
+  await passSplash(page);
+  await expect(rowTitles(page)).toHaveText(['Ana Silva']);
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
-import { currentPage } from './app_driver.ts';
+import { currentPage, phone } from './app_driver.ts';
 import {
+  clearField,
   editorPage,
   expectStep,
   field,
@@ -12,7 +13,7 @@ import {
   typeInto,
 } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 const portrait = {
   name: 'portrait.png',
@@ -66,16 +67,17 @@ test('the clear button empties its own field and keeps what was typed in the oth
   await openNewCurriculum(page);
   await typeInto(page, 'nome', 'Ana');
   await typeInto(page, 'sobrenome', 'Silva');
-  const clear = (name: string) =>
-    editorPage(page).locator(`[data-testid="field-${name}"] [data-testid="field-clear"]`).click();
-  await clear('nome');
+  await clearField(page, 'nome');
   await expect(field(page, 'nome')).toHaveValue('');
   await expect(field(page, 'sobrenome')).toHaveValue('Silva');
   // The rebuilt field puts the caret after its text, so typing on continues it.
-  await field(page, 'sobrenome').focus();
-  await field(page, 'sobrenome').press('a');
+  const caret = await field(page, 'sobrenome').evaluate(
+    (input: HTMLInputElement) => input.selectionStart,
+  );
+  expect(caret).toBe('Silva'.length);
+  await typeInto(page, 'sobrenome', 'a');
   await expect(field(page, 'sobrenome')).toHaveValue('Silvaa');
-  await clear('nome');
+  await clearField(page, 'nome');
   await expect(field(page, 'nome')).toHaveValue('');
   // The fields were rebuilt, so typing goes on in the new ones.
   await typeInto(page, 'nome', 'Bea');

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { readHooks, settle } from './app_driver.ts';
+import { phone, readHooks, settle } from './app_driver.ts';
 import { goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown, previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 const savedFolder = 'Shared';
 const saveFailedText =

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, settle } from './app_driver.ts';
+import { currentPage, phone, settle } from './app_driver.ts';
 import { editorPage, expectStep, goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown, previewedPath, previewPage } from './preview_driver.ts';
 
 const pixelRatio = 2.75;
 test.use({
-  viewport: { width: 393, height: 851 },
+  ...phone,
   deviceScaleFactor: pixelRatio,
   locale: 'en-US',
 });
@@ -99,7 +99,7 @@ test('the preview draws the PDF sharply for the screen, counts its pages and zoo
 
 test('two fingers spread on the page zoom it in', async ({ browser }) => {
   const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
+    ...phone,
     deviceScaleFactor: pixelRatio,
     hasTouch: true,
     locale: 'en-US',

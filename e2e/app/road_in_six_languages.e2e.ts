@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, startApp } from './app_driver.ts';
+import { currentPage, passSplash, phone, startApp } from './app_driver.ts';
 import { editorPage, expectStep, fillRequiredPersonalData, next } from './editor_driver.ts';
 
 const languages = ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'];
@@ -18,7 +18,7 @@ for (const locale of languages) {
     browser,
   }) => {
     test.setTimeout(90_000);
-    const context = await browser.newContext({ locale, viewport: { width: 393, height: 851 } });
+    const context = await browser.newContext({ locale, ...phone });
     const page = await context.newPage();
     // The page's share sheet, as a phone's would receive the file.
     await page.addInitScript(() => {

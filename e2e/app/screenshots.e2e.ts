@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, settle, startApp } from './app_driver.ts';
+import { currentPage, phone, settle, startApp } from './app_driver.ts';
 import { fillRequiredPersonalData } from './editor_driver.ts';
 
 // Pictures of the first screens for a person to look at (test-results/…/screens-*.png); the
@@ -8,7 +8,7 @@ for (const locale of ['en-US', 'de-DE']) {
   test(`screens to look at in ${locale}`, async ({ browser }, testInfo) => {
     const context = await browser.newContext({
       locale,
-      viewport: { width: 393, height: 851 },
+      ...phone,
       deviceScaleFactor: 2,
     });
     const page = await context.newPage();
@@ -51,7 +51,7 @@ for (const locale of ['en-US', 'de-DE']) {
     test.setTimeout(90_000);
     const context = await browser.newContext({
       locale,
-      viewport: { width: 393, height: 851 },
+      ...phone,
       deviceScaleFactor: 2,
     });
     const page = await context.newPage();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, readHooks, startApp } from './app_driver.ts';
+import { currentPage, phone, readHooks, startApp } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => {

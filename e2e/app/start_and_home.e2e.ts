@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, passSplash, rowTitles, startApp, testAppUrl } from './app_driver.ts';
+import { currentPage, passSplash, phone, rowTitles, startApp, testAppUrl } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('first start: the splash for six seconds, then home with its empty state; back leaves the app', async ({
   page,

@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
-import { settle } from './app_driver.ts';
+import { phone, settle } from './app_driver.ts';
 import { previewedPath, previewPage, readAppFile } from './preview_driver.ts';
 import {
   editorPage,
@@ -14,21 +14,13 @@ import {
   typeInto,
 } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 const portrait = {
   name: 'portrait.png',
   mimeType: 'image/png',
   buffer: Buffer.from(encodePng(64, 64, (x, y) => [40 + x * 3, 80 + y * 2, 160])),
 };
-
-async function typeIn(container: Locator, name: string, text: string): Promise<void> {
-  const input = container.locator(
-    `[data-testid="field-${name}"] input, [data-testid="field-${name}"] textarea`,
-  );
-  await input.click();
-  await input.pressSequentially(text);
-}
 
 async function dragCarouselLeft(page: Page): Promise<void> {
   await settle(page);
@@ -76,24 +68,24 @@ test('the typical road: every step filled as a person would, then the PDF holds 
   // Step 3: a current job and one with a summarised period.
   await expectStep(page, 3);
   const firstJob = editor.getByTestId('experience-0');
-  await typeIn(firstJob, 'cargo', 'Product Engineer');
-  await typeIn(firstJob, 'empresa', 'Northwind');
-  await typeIn(firstJob, 'dataInicio', '032021');
+  await typeInto(firstJob, 'cargo', 'Product Engineer');
+  await typeInto(firstJob, 'empresa', 'Northwind');
+  await typeInto(firstJob, 'dataInicio', '032021');
   await firstJob.getByTestId('check-atual').click();
-  await typeIn(firstJob, 'responsabilidades', 'Shipped the offline mode.');
+  await typeInto(firstJob, 'responsabilidades', 'Shipped the offline mode.');
   const secondJob = editor.getByTestId('experience-1');
-  await typeIn(secondJob, 'cargo', 'Junior Developer');
-  await typeIn(secondJob, 'empresa', 'Contoso');
+  await typeInto(secondJob, 'cargo', 'Junior Developer');
+  await typeInto(secondJob, 'empresa', 'Contoso');
   await secondJob.getByTestId('check-periodoResumido').click();
-  await typeIn(editor.getByTestId('experience-1'), 'tempoPeriodoResumido', 'Two years');
+  await typeInto(editor.getByTestId('experience-1'), 'tempoPeriodoResumido', 'Two years');
   await next(page);
 
   // Step 4: a course in progress.
   await expectStep(page, 4);
   const course = editor.getByTestId('education-0');
-  await typeIn(course, 'grau', 'MSc Computer Science');
-  await typeIn(course, 'nomeInstituicao', 'University of Porto');
-  await typeIn(course, 'cidade', 'Porto');
+  await typeInto(course, 'grau', 'MSc Computer Science');
+  await typeInto(course, 'nomeInstituicao', 'University of Porto');
+  await typeInto(course, 'cidade', 'Porto');
   await course.getByTestId('check-cursando').click();
   await next(page);
 

@@ -2,13 +2,16 @@ import { expect, test } from '@playwright/test';
 import {
   editorPage,
   expectStep,
+  field,
   fillRequiredPersonalData,
   next,
   openNewCurriculum,
+  tapField,
   typeInto,
 } from './editor_driver.ts';
+import { phone } from './app_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('typing into a field of a long résumé rebuilds nothing on the page', async ({ page }) => {
   await openNewCurriculum(page);
@@ -22,8 +25,9 @@ test('typing into a field of a long résumé rebuilds nothing on the page', asyn
   for (let added = 0; added < 12; added++) await editor.getByTestId('experience-add').click();
   await expect(editor.locator('[data-testid^="experience-"][class="entry"]')).toHaveCount(14);
 
-  const input = editor.locator('[data-testid="experience-13"] [data-testid="field-cargo"] input');
-  await input.click();
+  const lastJob = editor.getByTestId('experience-13');
+  const input = field(lastJob, 'cargo');
+  await tapField(lastJob, 'cargo');
   await page.evaluate(() => {
     const area = document.querySelector(
       '.ion-page:not(.ion-page-hidden) [data-testid="step-area"]',
@@ -45,7 +49,8 @@ test('typing into a field of a long résumé rebuilds nothing on the page', asyn
       durationThreshold: 16,
     } as PerformanceObserverInit);
   });
-  await input.pressSequentially('Senior Staff Platform Engineer', { delay: 20 });
+  await page.keyboard.type('Senior Staff Platform Engineer', { delay: 20 });
+  await expect(input).toBeFocused();
   await expect(input).toHaveValue('Senior Staff Platform Engineer');
   const seen = await page.evaluate(
     () => (globalThis as { typingSeen?: { nodes: number; latencies: number[] } }).typingSeen!,

@@ -73,9 +73,13 @@ export const localizationKeys = {
     'msgFieldsWithoutPlace',
   ],
 
-  /** Editor frame: the required-fields toast, the seven step titles and the required notes. */
+  /**
+   * Editor frame: the required-fields toast and the line under each missing required field,
+   * the seven step titles and the required notes.
+   */
   editorFrame: [
     'msgFillRequiredFields',
+    'txtFieldRequired',
     'txtPersonalData',
     'txtObjective',
     'txtEducation',

@@ -10,6 +10,7 @@ import {
   useIonRouter,
   useIonToast,
   useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
@@ -27,9 +28,12 @@ import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
+import { focusFirstMarkedField } from './editor/focus_first_marked_field.ts';
 import { HistorySheet } from './editor/history_sheet.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
+import { isTapOutsideControls } from './editor/tap_outside_controls.ts';
+import { useSaveWhenLeft } from './editor/use_save_when_left.ts';
 import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
 import { showRatingDialog } from './rating_dialog.ts';
 import { ColorLayoutStep } from './steps/color_layout_step.tsx';
@@ -101,8 +105,9 @@ function CurriculumStepsFrame() {
   const t = (textKey: string) => l10n.translate(textKey);
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const content = useRef<HTMLIonContentElement>(null);
+  const stepPage = useRef<HTMLDivElement>(null);
   const [contentVisible, setContentVisible] = useState(false);
   const [showingHistory, setShowingHistory] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
@@ -113,11 +118,20 @@ function CurriculumStepsFrame() {
   );
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
+  useSaveWhenLeft(editor, platform.appLifecycle);
 
   useEffect(() => {
     const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
     return () => clearTimeout(fadeIn);
   }, []);
+
+  // The page showing the marks of a failed check is committed: take the user to the first.
+  useEffect(() => {
+    if (editor.takeFocusRequest()) void focusFirstMarkedField(stepPage.current);
+  }, [editor, editor.version]);
+
+  // The note about missing fields belongs to the step it was given on.
+  useIonViewWillLeave(() => void dismissToast());
 
   useIonViewWillEnter(() => {
     if (!reloadInterstitial.current) return;
@@ -145,15 +159,20 @@ function CurriculumStepsFrame() {
     const stepBefore = editor.currentStep;
     void editor.stepBarNextStep().then((outcome) => {
       if (outcome.kind === 'incomplete') {
-        void presentToast({
-          message: t('msgFillRequiredFields'),
-          duration: 3500,
-          position: 'bottom',
-          // Above the step bar, which stays usable while the toast shows.
-          positionAnchor: stepBarFooterId,
-          cssClass: 'editor-toast',
-        });
+        // A toast still shown from an earlier tap would swallow this one (one per hook at a
+        // time) and could be gone a moment later: each failed tap gets its own full showing.
+        void dismissToast().then(() =>
+          presentToast({
+            message: t('msgFillRequiredFields'),
+            duration: 3500,
+            position: 'bottom',
+            // Above the step bar, which stays usable while the toast shows.
+            positionAnchor: stepBarFooterId,
+            cssClass: 'editor-toast',
+          }),
+        );
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
+        void dismissToast();
         scrollToTop();
       } else if (outcome.kind === 'generated' && outcome.path !== '') {
         showPreview(outcome.path);
@@ -163,7 +182,10 @@ function CurriculumStepsFrame() {
 
   const previous = () => {
     blurFocus();
-    if (editor.stepBarPreviousStep()) scrollToTop();
+    if (editor.stepBarPreviousStep()) {
+      void dismissToast();
+      scrollToTop();
+    }
   };
 
   const menu: MenuEntry[] = [
@@ -178,6 +200,7 @@ function CurriculumStepsFrame() {
           cancelLabel: t('btnNo'),
           confirmAction: () => {
             editor.clearFields();
+            void dismissToast();
             scrollToTop();
             dialog.close();
           },
@@ -251,13 +274,7 @@ function CurriculumStepsFrame() {
         ref={content}
         className="curriculum-steps-content"
         onClick={(event) => {
-          const target = event.target as HTMLElement;
-          // Ionic's fields pass a tap on their host or label on to the inner input.
-          const controls =
-            'input, textarea, button, ion-button, ion-checkbox, a, ion-input, ion-textarea, label';
-          if (target.closest(controls) === null) {
-            blurFocus();
-          }
+          if (isTapOutsideControls(event.target)) blurFocus();
         }}
       >
         <div
@@ -275,7 +292,7 @@ function CurriculumStepsFrame() {
               {t(stepTitleKeys[editor.currentStep]!)}
             </h2>
           </div>
-          <div className="step-page" data-testid={`step-page-${editor.currentStep}`}>
+          <div ref={stepPage} className="step-page" data-testid={`step-page-${editor.currentStep}`}>
             <StepPage key={editor.version} />
           </div>
         </div>

@@ -69,7 +69,10 @@ describe('the editor', () => {
       const { editor, writes } = fixture();
       filledPersonalData(editor.curriculo);
       editor.curriculo.dadosBasicos[field] = '';
-      expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete' });
+      expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete', missing: [field] });
+      expect(editor.isMarkedMissing(field, '')).toBe(true);
+      expect(editor.takeFocusRequest()).toBe(true);
+      expect(editor.takeFocusRequest()).toBe(false);
       expect(editor.currentStep).toBe(0);
       expect(writes).toEqual([]);
       editor.curriculo.dadosBasicos[field] = ' ';
@@ -83,7 +86,7 @@ describe('the editor', () => {
     const { editor, writes } = fixture();
     filledPersonalData(editor.curriculo);
     await editor.stepBarNextStep();
-    expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete' });
+    expect(await editor.stepBarNextStep()).toEqual({ kind: 'incomplete', missing: ['objetivo'] });
     editor.curriculo.objetivo = 'Build things';
     for (let step = 1; step < 6; step++) {
       expect(await editor.stepBarNextStep()).toEqual({ kind: 'moved' });
@@ -145,5 +148,72 @@ describe('the editor', () => {
     defaults.delete('dataUltimaModificacao');
     expect(stored).toEqual(defaults);
     expect(writes[0]!.key).toBe(7);
+  });
+
+  it('stores on leaving only what changed since the résumé was loaded or last stored', async () => {
+    const stored = new Curriculo();
+    stored.id = 7;
+    stored.dadosBasicos.nome = 'Ana';
+    const { editor, writes } = fixture(stored);
+    // Left before the résumé arrived: the default record must not replace the stored one.
+    expect(editor.saveWhenLeaving()).toBe(false);
+    await editor.getCurriculumData();
+    expect(editor.saveWhenLeaving()).toBe(false);
+
+    editor.curriculo.dadosBasicos.sobrenome = 'Silva';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes).toHaveLength(1);
+    expect(writes[0]!.fields.get('dadosBasicos')).toContain('"sobrenome":"Silva"');
+    // A store call renews the time stamp; that alone is no change.
+    editor.curriculo.dataUltimaModificacao = new Curriculo().dataUltimaModificacao;
+    expect(editor.saveWhenLeaving()).toBe(false);
+
+    // After a step change's save, only later typing counts.
+    filledPersonalData(editor.curriculo);
+    await editor.stepBarNextStep();
+    expect(writes).toHaveLength(2);
+    expect(editor.saveWhenLeaving()).toBe(false);
+    editor.curriculo.objetivo = 'Cook';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes).toHaveLength(3);
+  });
+
+  it('leaves an unreadable résumé as it is stored when nothing was typed', async () => {
+    const { editor, writes } = fixture(undefined);
+    await editor.getCurriculumData();
+    expect(editor.saveWhenLeaving()).toBe(false);
+    editor.curriculo.objetivo = 'Start again';
+    expect(editor.saveWhenLeaving()).toBe(true);
+    expect(writes.map((write) => write.key)).toEqual([7]);
+  });
+
+  it('marks the empty required fields in page order until the step changes or the résumé is reset', async () => {
+    const { editor } = fixture();
+    let redraws = 0;
+    editor.subscribe(() => redraws++);
+    expect(await editor.stepBarNextStep()).toEqual({
+      kind: 'incomplete',
+      missing: ['nome', 'sobrenome', 'cidade', 'estado', 'email', 'telefone'],
+    });
+    expect(redraws).toBe(1);
+    expect(editor.isMarkedMissing('telefone', '')).toBe(true);
+    // Filled since the check: the page shows it unmarked at its next redraw.
+    expect(editor.isMarkedMissing('telefone', '123')).toBe(false);
+    expect(editor.isMarkedMissing('cep', '')).toBe(false);
+
+    filledPersonalData(editor.curriculo);
+    await editor.stepBarNextStep();
+    expect(editor.currentStep).toBe(1);
+    expect(editor.isMarkedMissing('nome', '')).toBe(false);
+    await editor.stepBarNextStep();
+    expect(editor.isMarkedMissing('objetivo', '')).toBe(true);
+    editor.stepBarPreviousStep();
+    expect(editor.isMarkedMissing('objetivo', '')).toBe(false);
+
+    editor.clearFields();
+    await editor.stepBarNextStep();
+    expect(editor.isMarkedMissing('nome', '')).toBe(true);
+    editor.clearFields();
+    expect(editor.isMarkedMissing('nome', '')).toBe(false);
   });
 });

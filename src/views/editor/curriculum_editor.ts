@@ -1,4 +1,5 @@
 import { Curriculo } from '../../models/Curriculo.ts';
+import { missingRequiredFields, type RequiredFieldName } from './required_fields.ts';
 
 /** The seven steps in order, by the key of their title. */
 export const stepTitleKeys = [
@@ -28,7 +29,7 @@ export interface EditorPorts {
 /** What a tap on the step bar's next button led to, for the screen to answer. */
 export type NextStepOutcome =
   | { kind: 'ignored' }
-  | { kind: 'incomplete' }
+  | { kind: 'incomplete'; missing: readonly RequiredFieldName[] }
   | { kind: 'moved' }
   | { kind: 'generated'; path: string };
 
@@ -45,12 +46,18 @@ export class CurriculumEditor {
   photoFile: string | undefined;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  /** The required fields the last tap on next found empty; marked until the step changes. */
+  #markedMissing: ReadonlySet<string> = new Set();
+  #focusFirstMarked = false;
+  /** What was last stored or loaded, for a leave to tell whether anything is left to store. */
+  #storedContent: string;
 
   constructor(
     readonly key: number,
     private readonly ports: EditorPorts,
   ) {
     this.curriculo = this.#defaultCurriculum();
+    this.#storedContent = contentOf(this.curriculo);
   }
 
   /** Changes with every redraw; the screen keys its page by it. */
@@ -73,6 +80,7 @@ export class CurriculumEditor {
     try {
       const curriculum = await this.ports.getCurriculum(this.key);
       this.curriculo = curriculum;
+      this.#storedContent = contentOf(curriculum);
       if (curriculum.dadosBasicos.foto !== '') {
         const path = curriculum.dadosBasicos.foto;
         this.ports.log(path);
@@ -87,6 +95,8 @@ export class CurriculumEditor {
     } catch (error) {
       this.ports.log(`Error: ${describe(error)}`);
       this.curriculo = this.#defaultCurriculum();
+      // What is stored stays as it was until something typed replaces it.
+      this.#storedContent = contentOf(this.curriculo);
       this.photoFile = undefined;
       this.redraw();
     }
@@ -95,24 +105,42 @@ export class CurriculumEditor {
 
   saveDataCurriculum(): void {
     const { key, curriculo } = this;
+    this.#storedContent = contentOf(curriculo);
     this.ports
       .updateCurriculum(curriculo.id, curriculo)
       .catch((error: unknown) => this.ports.log(`Error: ${describe(error)} (key ${key})`));
   }
 
+  /**
+   * The editor is being left or hidden (back, the app sent to the background or closed): what
+   * was typed since the last step change is stored, so that nothing typed is lost. A record
+   * that did not change is not stored again, so that only opening a résumé leaves its place
+   * in the newest-first list alone. Returns whether it stored.
+   */
+  saveWhenLeaving(): boolean {
+    if (contentOf(this.curriculo) === this.#storedContent) return false;
+    this.saveDataCurriculum();
+    return true;
+  }
+
   checkStepPersonalDataCompleted(): boolean {
-    const { nome, sobrenome, cidade, estado, email, telefone } = this.curriculo.dadosBasicos;
-    return [nome, sobrenome, cidade, estado, email, telefone].every((text) => text.length > 0);
+    return missingRequiredFields(this.curriculo, 0).length === 0;
   }
 
   checkStepObjectiveCompleted(): boolean {
-    return this.curriculo.objetivo.length > 0;
+    return missingRequiredFields(this.curriculo, 1).length === 0;
   }
 
   checkStepCompleted(step: number): boolean {
-    if (step === 0) return this.checkStepPersonalDataCompleted();
-    if (step === 1) return this.checkStepObjectiveCompleted();
-    return true;
+    return missingRequiredFields(this.curriculo, step).length === 0;
+  }
+
+  /**
+   * Whether a field is shown as a missing required one: the last tap on next found it empty
+   * on this step, and the record still holds nothing for it.
+   */
+  isMarkedMissing(name: string, text: string): boolean {
+    return text.length === 0 && this.#markedMissing.has(name);
   }
 
   nextStep(step: number): void {
@@ -123,10 +151,26 @@ export class CurriculumEditor {
     this.#moveTo(step - 1);
   }
 
+  /**
+   * True once after a tap on next found required fields empty: the screen then brings the
+   * first marked field into view and puts the cursor in it, as soon as the page shows the marks.
+   */
+  takeFocusRequest(): boolean {
+    const requested = this.#focusFirstMarked;
+    this.#focusFirstMarked = false;
+    return requested;
+  }
+
   /** The next button: checks the step, moves on, or on the last step builds the PDF. */
   async stepBarNextStep(): Promise<NextStepOutcome> {
     if (this.isGenerating) return { kind: 'ignored' };
-    if (!this.checkStepCompleted(this.currentStep)) return { kind: 'incomplete' };
+    const missing = missingRequiredFields(this.curriculo, this.currentStep);
+    if (missing.length > 0) {
+      this.#markedMissing = new Set(missing);
+      this.#focusFirstMarked = true;
+      this.redraw();
+      return { kind: 'incomplete', missing };
+    }
     if (this.currentStep + 1 < stepCount) {
       this.nextStep(this.currentStep);
       return { kind: 'moved' };
@@ -147,6 +191,7 @@ export class CurriculumEditor {
     this.photoFile = undefined;
     this.saveDataCurriculum();
     this.currentStep = 0;
+    this.#markedMissing = new Set();
     this.redraw();
   }
 
@@ -168,6 +213,7 @@ export class CurriculumEditor {
   #moveTo(step: number): void {
     this.saveDataCurriculum();
     this.currentStep = step;
+    this.#markedMissing = new Set();
     this.redraw();
   }
 
@@ -176,6 +222,13 @@ export class CurriculumEditor {
     curriculum.id = this.key;
     return curriculum;
   }
+}
+
+/** The record's map form without its time stamp, which every store call renews. */
+function contentOf(curriculum: Curriculo): string {
+  const members = curriculum.toJson();
+  members.delete('dataUltimaModificacao');
+  return JSON.stringify([...members]);
 }
 
 function describe(error: unknown): string {

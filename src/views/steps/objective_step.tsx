@@ -27,6 +27,11 @@ export function ObjectiveStep() {
         label={t('tfObjective')}
         hint={t('htxtObjective')}
         lines={objectiveLines}
+        errorText={
+          editor.isMarkedMissing('objetivo', editor.curriculo.objetivo)
+            ? t('txtFieldRequired')
+            : undefined
+        }
         {...bindTextField(editor.curriculo, 'objetivo', () => editor.redraw())}
       />
       <p className="objective-required-note">{t('txtRequiredFields')}</p>

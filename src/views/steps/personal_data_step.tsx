@@ -76,6 +76,11 @@ export function PersonalDataStep() {
             capitalization={field.capitalization}
             mask={field.mask}
             cursorAtEnd
+            errorText={
+              editor.isMarkedMissing(field.name, personal[field.name])
+                ? t('txtFieldRequired')
+                : undefined
+            }
             {...bindTextField(personal, field.name, redraw)}
           />
         ))}

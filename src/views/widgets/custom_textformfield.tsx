@@ -7,6 +7,7 @@ import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
+import { missingMarkClassName, updateMissingMark } from './missing_mark.ts';
 import './custom_textformfield.css';
 
 export type { DateMaskKind } from './date_masks.ts';
@@ -21,6 +22,8 @@ export interface CustomTextFormFieldProps {
   keyboardType?: KeyboardKind;
   capitalization?: Capitalization;
   cursorAtEnd?: boolean;
+  /** Given when the field is a required one left empty: shown under it in the error state. */
+  errorText?: string;
   /** The caller empties the record's field and redraws, which recreates this field empty. */
   onClear(): void;
   /** Every edit, with the whole text as shown (a masked field: as the mask formatted it). */
@@ -54,7 +57,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
   return (
     <IonInput
       ref={ref}
-      className="custom-text-form-field"
+      className={`custom-text-form-field ${missingMarkClassName(props.errorText)}`.trim()}
+      errorText={props.errorText}
       data-testid={props.testId}
       fill="outline"
       labelPlacement="floating"
@@ -66,7 +70,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
       autocapitalize={keyboard.autocapitalize}
       autocorrect={keyboard.autocorrect}
       spellcheck={keyboard.autocorrect}
-      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+      onIonInput={(event) => {
+        const text = event.detail.value ?? '';
+        onChanged(text);
+        if (props.errorText !== undefined) updateMissingMark(event.target, text);
+      }}
     >
       <ClearFieldButton onClear={onClear} />
     </IonInput>

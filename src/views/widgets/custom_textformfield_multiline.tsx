@@ -2,6 +2,7 @@ import { IonTextarea } from '@ionic/react';
 import type { JSX } from 'react';
 import { ClearFieldButton } from './custom_textformfield.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
+import { missingMarkClassName, updateMissingMark } from './missing_mark.ts';
 import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
@@ -15,6 +16,8 @@ export interface CustomTextFormFieldMultiLineProps {
   onClear(): void;
   /** Every edit, with the whole text. */
   onChanged(text: string): void;
+  /** Given when the field is a required one left empty: shown under it in the error state. */
+  errorText?: string;
   testId?: string;
 }
 
@@ -29,7 +32,8 @@ export function CustomTextFormFieldMultiLine(
   return (
     <IonTextarea
       ref={caretRef}
-      className="custom-text-form-field custom-text-form-field-multiline"
+      className={`custom-text-form-field custom-text-form-field-multiline ${missingMarkClassName(props.errorText)}`.trim()}
+      errorText={props.errorText}
       data-testid={props.testId}
       fill="outline"
       labelPlacement="floating"
@@ -41,7 +45,11 @@ export function CustomTextFormFieldMultiLine(
       inputmode="text"
       autocapitalize="sentences"
       spellcheck={true}
-      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+      onIonInput={(event) => {
+        const text = event.detail.value ?? '';
+        onChanged(text);
+        if (props.errorText !== undefined) updateMissingMark(event.target, text);
+      }}
     >
       <ClearFieldButton onClear={onClear} />
     </IonTextarea>
