@@ -377,7 +377,13 @@ function splitRuledFrame(
   const cc = loosened({ ...c, maxHeight: Infinity });
   if (layoutElement(el, c, fonts).height <= room + epsilon) return { kind: 'fits' };
   // What goes on this page leaves room for the rule, so that the rest keeps it.
-  const inner = splitElement(el.child, cc, room - ruleGap - ruleThickness - ruleMargin, atTop, fonts);
+  const inner = splitElement(
+    el.child,
+    cc,
+    room - ruleGap - ruleThickness - ruleMargin,
+    atTop,
+    fonts,
+  );
   if (inner.kind !== 'split') return inner;
   return {
     kind: 'split',

@@ -9,7 +9,7 @@ import {
   type Element,
 } from '../../../pdf/index.ts';
 import type { TopicInfo } from '../content_rules.ts';
-import { getPdfColorFromHex } from '../pdf_color.ts';
+import { getPdfColorFromHex, textColorOn } from '../pdf_color.ts';
 import { formatText } from '../text_rules.ts';
 import { _PaddingText } from './spacers.ts';
 import { _TextNormal } from './texts.ts';
@@ -29,7 +29,9 @@ export class _BulletTitle {
       [
         padding({ top: bulletTop }, circle(bulletDiameter, color)),
         sizedBox({ width: bulletDiameter }),
-        expanded(text(this.text, { style: { font: 'bold', size: 12, color } })),
+        expanded(
+          text(this.text, { style: { font: 'bold', size: 12, color: textColorOn(this.hex) } }),
+        ),
       ],
       { crossAxisAlignment: 'start' },
     );

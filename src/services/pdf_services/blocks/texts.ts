@@ -1,5 +1,12 @@
-import { black, text, type Color, type Element, type TextAlign } from '../../../pdf/index.ts';
-import { getPdfColorFromHex, gray } from '../pdf_color.ts';
+import {
+  black,
+  text,
+  white,
+  type Color,
+  type Element,
+  type TextAlign,
+} from '../../../pdf/index.ts';
+import { gray, textColorOn } from '../pdf_color.ts';
 
 function styled(
   content: string,
@@ -32,13 +39,15 @@ export class _TextBoldGray {
   }
 }
 
+/** Bold text in `hex`, shaded where needed to read on `background` (white unless given). */
 export class _TextBoldAccentColor {
   constructor(
     readonly text: string,
     readonly hex: string,
+    readonly background: Color = white,
   ) {}
   build(): Element {
-    return styled(this.text, 12, true, getPdfColorFromHex(this.hex), 'left');
+    return styled(this.text, 12, true, textColorOn(this.hex, this.background), 'left');
   }
 }
 
