@@ -12,6 +12,7 @@ import {
 } from './content_rules.ts';
 import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 import { loadFontSet } from './font_assets.ts';
+import { loadHyphenation } from './hyphenation.ts';
 import { layoutTable } from './layouts/layout_table.ts';
 import type { LayoutInput, LayoutServices } from './layouts/layout_input.ts';
 import type { PdfContext } from './pdf_context.ts';
@@ -67,6 +68,7 @@ export class PDFServices implements LayoutServices {
         curriculo,
         (key) => context.translate(key),
         layout,
+        context.language,
       );
       const bytes = await renderDocument(document, fonts);
       const path = joinPath(
@@ -97,6 +99,7 @@ export class PDFServices implements LayoutServices {
     curriculo: Curriculo,
     translate: Translate,
     layout: number,
+    language = '',
   ): Promise<{ document: FlowDocument; fonts: FontSet }> {
     this.record = curriculo;
     this.photo = undefined;
@@ -106,7 +109,9 @@ export class PDFServices implements LayoutServices {
     const chosen = layoutTable[layout];
     if (!chosen) throw new UnknownLayoutError(layout);
     const input: LayoutInput = { services: this, translate, hasPhoto };
-    return { document: chosen.document(chosen.build(input), input), fonts };
+    const document = chosen.document(chosen.build(input), input);
+    const hyphenate = await loadHyphenation(language);
+    return { document: hyphenate ? { ...document, hyphenate } : document, fonts };
   }
 
   /** The record names a photo and a file exists there. */

@@ -3,6 +3,8 @@ import {
   column,
   expanded,
   padding,
+  partition,
+  partitions,
   row,
   sizedBox,
   text,
@@ -58,13 +60,28 @@ export class _OtherInfoItem {
   }
 }
 
-/** Two columns of equal width: topics 1 and 3 on the left, 2 and 4 on the right. */
+/** The space between the grid's two columns, so that their words never run together. */
+export const otherInfoGutter = 14;
+
+/**
+ * Two columns of equal width apart by the gutter: topics 1 and 3 on the left, 2 and 4 on the
+ * right. They are partitions, so each runs on to the next page by itself and text
+ * extraction reads each whole.
+ */
 export function buildOtherInfoRowList(topics: readonly TopicInfo[], hex: string): Element {
   const item = (topic: TopicInfo) =>
     new _OtherInfoItem(topic.title, topic.description, hex).build();
-  const side = (first: number) =>
-    expanded(
-      column(topics.filter((_, i) => i % 2 === first).map(item), { crossAxisAlignment: 'stretch' }),
+  const side = (first: number, insets: { left?: number; right?: number }) =>
+    partition(
+      padding(
+        insets,
+        column(topics.filter((_, i) => i % 2 === first).map(item), {
+          crossAxisAlignment: 'stretch',
+        }),
+      ),
     );
-  return row([side(0), side(1)], { crossAxisAlignment: 'start' });
+  return partitions([
+    side(0, { right: otherInfoGutter / 2 }),
+    side(1, { left: otherInfoGutter / 2 }),
+  ]);
 }

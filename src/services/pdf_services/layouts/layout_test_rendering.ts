@@ -25,10 +25,15 @@ export async function prepareLayout(
     await fileSystem.writeFile('/docs/photo.png', options.photo);
     record.dadosBasicos.foto = '/docs/photo.png';
   }
-  const { translate } = await makeTestContext(options.locale ?? 'en');
+  const { translate, context } = await makeTestContext(options.locale ?? 'en');
   const number = Object.entries(layoutTable).find(([, entry]) => entry === definition)?.[0];
   if (number === undefined) throw new Error('The layout is not in the layout table.');
-  return new PDFServices(environment).prepareDocument(record, translate, Number(number));
+  return new PDFServices(environment).prepareDocument(
+    record,
+    translate,
+    Number(number),
+    context.language,
+  );
 }
 
 export async function layOutLayout(
