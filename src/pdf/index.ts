@@ -70,7 +70,7 @@ export { a4 } from './page_format.ts';
 export type { PageFormat } from './page_format.ts';
 export type * from './positioned.ts';
 export { paintDocument, renderDocument } from './render.ts';
-export { minimumShrink } from './text_layout.ts';
+export { minimumAddressShrink, minimumShrink } from './text_layout.ts';
 export { hyphenationPoints } from './word_breaks.ts';
 export type { Hyphenate } from './word_breaks.ts';
 export { defaultTextStyle, run, textStyle } from './text_style.ts';

@@ -1,7 +1,7 @@
 import { forEachCoveragePiece, splitByCoverage } from './coverage.ts';
 import type { FontSet } from './fonts.ts';
 import type { TextRun, TextStyle } from './text_style.ts';
-import { wordBreaks, type Hyphenate } from './word_breaks.ts';
+import { isAddress, wordBreaks, type Hyphenate } from './word_breaks.ts';
 
 /** A place in a paragraph: a run and a UTF-16 offset into its text. */
 export interface RunPosition {
@@ -38,6 +38,13 @@ export interface BrokenParagraph {
 
 /** A word too wide for its line is first set smaller, down to this share of its size. */
 export const minimumShrink = 0.7;
+
+/**
+ * An e-mail or web address goes further before it is cut: a reader, or a job portal, that
+ * gets it in two pieces has a wrong address. At half size an address of 40 characters fits
+ * the narrowest column of our layouts.
+ */
+export const minimumAddressShrink = 0.5;
 
 /**
  * Past this height the lines of a paragraph are not worked out: it is then taller than any
@@ -153,7 +160,8 @@ export function breakLines(
       const width = measure(rest);
       if (fits(width)) return startLine(rest);
       const scale = (maxWidth / width) * (1 - 1e-9);
-      if (scale >= minimumShrink) return startLine(rest.map((s) => ({ ...s, scale })));
+      const floor = isAddress(spansText(runs, rest)) ? minimumAddressShrink : minimumShrink;
+      if (scale >= floor) return startLine(rest.map((s) => ({ ...s, scale })));
       const cut = cutWord(runs, rest, maxWidth, fonts, hyphenate);
       line = cut.head;
       const first = cut.rest[0];
@@ -210,7 +218,7 @@ function cutWord(
   fonts: FontSet,
   hyphenate: Hyphenate | null,
 ): Cut {
-  const text = word.map((s) => (runs[s.run] as TextRun).text.slice(s.start, s.end)).join('');
+  const text = spansText(runs, word);
   const breaks = wordBreaks(text, hyphenate);
   const widthUpTo = (offset: number) => measureSpans(runs, spansUntil(word, offset), fonts);
   const lastStyle = (runs[(word[word.length - 1] as Span).run] as TextRun).style;
@@ -236,6 +244,10 @@ function cutWord(
   // Between characters, at least one on the line; combining marks stay with their letter.
   const boundaries = characterBoundaries(text);
   return cutAt(Math.max(boundaries[0] ?? text.length, farthest(boundaries, 0)), false);
+}
+
+function spansText(runs: readonly TextRun[], spans: readonly Span[]): string {
+  return spans.map((s) => (runs[s.run] as TextRun).text.slice(s.start, s.end)).join('');
 }
 
 function characterBoundaries(text: string): number[] {
