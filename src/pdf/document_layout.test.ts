@@ -199,14 +199,14 @@ describe('documents that cannot be laid out', () => {
     );
     expect(layout(blocks.slice(0, 20))).toHaveLength(20);
     expect(() => layout(blocks)).toThrow(TooManyPagesError);
-    expect(() => layout(blocks)).toThrow('The document needs 25 pages; the limit is 20.');
+    expect(() => layout(blocks)).toThrow('The document needs more than 20 pages; the limit is 20.');
   });
 
   it('fails with the sizes when a block that may not split is taller than a page', () => {
     const tall = row([box(room + 50)]);
     expect(() => layout([text('before'), tall])).toThrow(BlockTooTallError);
     expect(() => layout([tall])).toThrow(
-      `A row ${(room + 50).toFixed(2)} pt high does not fit on an empty page, which has ${room.toFixed(2)} pt of room.`,
+      `A sizedBox ${(room + 50).toFixed(2)} pt high does not fit on an empty page, which has ${room.toFixed(2)} pt of room.`,
     );
     // The same content in a column splits between its children instead.
     expect(layout([column([box(room - 10), box(60)])])).toHaveLength(2);

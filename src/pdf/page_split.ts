@@ -235,7 +235,10 @@ function splitPartitions(
   };
 }
 
-/** Each child split on its own, like partitions; a child that has ended keeps its width. */
+/**
+ * Each child split on its own, like partitions, a child that has ended keeping its width; a
+ * child that cannot start on this page moves the whole row on.
+ */
 function splitRow(
   el: FlexElement,
   c: Constraints,
@@ -248,6 +251,7 @@ function splitRow(
   const rests: Element[] = [];
   let placedAny = false;
   let leftAny = false;
+  let stuck = false;
   el.children.forEach((child, i) => {
     const cc = { ...(constraints[i] as Constraints), maxHeight: Infinity, minHeight: 0 };
     const split = splitElement(child, cc, room, atTop, fonts);
@@ -267,11 +271,11 @@ function splitRow(
     } else {
       heads.push(ended());
       rests.push(child);
-      leftAny = true;
+      leftAny = stuck = true;
     }
   });
   if (!leftAny) return { kind: 'fits' };
-  if (!placedAny) return none;
+  if (!placedAny || stuck) return none;
   return {
     kind: 'split',
     head: { ...el, children: heads, keepWithNext: false },

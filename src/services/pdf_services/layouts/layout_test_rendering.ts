@@ -6,6 +6,8 @@ import {
   type FlowDocument,
   type FontSet,
   type PositionedDocument,
+  type PositionedNode,
+  type PositionedPage,
 } from '../../../pdf/index.ts';
 import { extractText } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
@@ -54,9 +56,14 @@ export async function renderLayout(
   return renderDocument(document, fonts);
 }
 
+/** The page's own columns, left to right; the other-information grid inside one has its own. */
+export function pageColumns(page: PositionedPage): readonly PositionedNode[] {
+  return nodesOfKind(page.blocks, 'partitions')[0]?.children ?? [];
+}
+
 /** The lines of each column of the page's partitioned row, left to right. */
 export function columnLines(doc: PositionedDocument, page: number): string[][] {
-  const parts = nodesOfKind(doc.pages[page]!.blocks, 'partition');
+  const parts = pageColumns(doc.pages[page]!);
   return parts.map((part) =>
     nodesOfKind([part], 'text').flatMap((t) =>
       t.lines.map((line) => line.runs.map((r) => r.text).join('')),
