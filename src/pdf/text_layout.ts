@@ -153,15 +153,16 @@ export function breakLines(
     committed = 0;
   };
 
-  // A word wider than an empty line: set smaller, or cut into lines of their own.
+  // A word wider than an empty line: set smaller, or cut into lines of their own, whose
+  // pieces all keep the size of the text around them.
   const placeOverlong = (word: Span[]) => {
+    const width = measure(word);
+    const scale = (maxWidth / width) * (1 - 1e-9);
+    const floor = isAddress(spansText(runs, word)) ? minimumAddressShrink : minimumShrink;
+    if (scale >= floor) return startLine(word.map((s) => ({ ...s, scale })));
     let rest = word;
     for (;;) {
-      const width = measure(rest);
-      if (fits(width)) return startLine(rest);
-      const scale = (maxWidth / width) * (1 - 1e-9);
-      const floor = isAddress(spansText(runs, rest)) ? minimumAddressShrink : minimumShrink;
-      if (scale >= floor) return startLine(rest.map((s) => ({ ...s, scale })));
+      if (fits(measure(rest))) return startLine(rest);
       const cut = cutWord(runs, rest, maxWidth, fonts, hyphenate);
       line = cut.head;
       const first = cut.rest[0];

@@ -26,7 +26,10 @@ export function isAddress(word: string): boolean {
 export function wordBreaks(word: string, hyphenate: Hyphenate | null): WordBreaks {
   if (isAddress(word)) {
     const plain: number[] = [];
-    for (let i = 1; i < word.length; i++) if (addressJoint.test(word[i - 1] ?? '')) plain.push(i);
+    // After a run of punctuation ("://"), never inside it.
+    for (let i = 1; i < word.length; i++) {
+      if (addressJoint.test(word[i - 1] ?? '') && !addressJoint.test(word[i] ?? '')) plain.push(i);
+    }
     return { plain, hyphenated: [] };
   }
   const plain: number[] = [];

@@ -78,7 +78,7 @@ function withLongSkills(record: Curriculo): Curriculo {
 }
 
 /** The three columns of a page, left to right. */
-function columnsOf(page: PositionedPage): PositionedNode[] {
+function columnsOf(page: PositionedPage): readonly PositionedNode[] {
   const parts = pageColumns(page);
   expect(parts).toHaveLength(3);
   return parts;
