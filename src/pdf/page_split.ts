@@ -283,7 +283,7 @@ function splitRow(
   };
 }
 
-/** Between lines of children; a line of one child that is too tall is split inside it. */
+/** Between lines of children; a line that is too tall is split inside its children. */
 function splitWrap(
   el: WrapElement,
   c: Constraints,
@@ -318,19 +318,23 @@ function splitWrap(
       head: { ...el, children: head, keepWithNext: false },
       rest: { ...el, children: rest },
     });
-    if (end === i + 1) {
-      const inner = splitElement(
-        el.children[i] as Element,
-        cc,
-        room - used - gap,
-        atTop && i === 0,
-        fonts,
-      );
-      if (inner.kind === 'split') {
-        return parts(
-          [...el.children.slice(0, i), inner.head],
-          [inner.rest, ...el.children.slice(i + 1)],
-        );
+    // A line that does not fit is split child by child, each part keeping its place in the
+    // line, when it starts the page; otherwise it moves to the next page whole.
+    if (i === 0 || end === i + 1) {
+      const heads: Element[] = [];
+      const rests: Element[] = [];
+      let movable = true;
+      for (let k = i; k < end && movable; k++) {
+        const child = el.children[k] as Element;
+        const inner = splitElement(child, cc, room - used - gap, atTop && i === 0, fonts);
+        if (inner.kind === 'fits') heads.push(child);
+        else if (inner.kind === 'split') {
+          heads.push(inner.head);
+          rests.push(inner.rest);
+        } else movable = false;
+      }
+      if (movable && rests.length > 0) {
+        return parts([...el.children.slice(0, i), ...heads], [...rests, ...el.children.slice(end)]);
       }
     }
     return i === 0 ? none : parts(el.children.slice(0, i), el.children.slice(i));
