@@ -153,6 +153,11 @@ export function breakLines(
     committed = 0;
   };
 
+  // No glyph we print is narrower than a tenth of its size, so a piece longer than this
+  // cannot fit and need not be shaped to find out: a long word costs its lines, not more.
+  const mayFit = (spans: readonly Span[]) =>
+    spans.reduce((sum, s) => sum + s.end - s.start, 0) <=
+    maxWidth / (0.1 * smallestSize(runs, spans));
   // A word wider than an empty line: set smaller, or cut into lines of their own, whose
   // pieces all keep the size of the text around them.
   const placeOverlong = (word: Span[]) => {
@@ -162,7 +167,7 @@ export function breakLines(
     if (scale >= floor) return startLine(word.map((s) => ({ ...s, scale })));
     let rest = word;
     for (;;) {
-      if (fits(measure(rest))) return startLine(rest);
+      if (mayFit(rest) && fits(measure(rest))) return startLine(rest);
       const cut = cutWord(runs, rest, maxWidth, fonts, hyphenate);
       line = cut.head;
       const first = cut.rest[0];
@@ -214,11 +219,16 @@ interface Cut {
 /** The longest first piece of a word that fits a line, cut at the best kind of place there is. */
 function cutWord(
   runs: readonly TextRun[],
-  word: readonly Span[],
+  whole: readonly Span[],
   maxWidth: number,
   fonts: FontSet,
   hyphenate: Hyphenate | null,
 ): Cut {
+  // Only the start of a very long word can go on this line: the opportunities are looked for
+  // there (with some of what follows, which the rules look at), not in the whole word.
+  const window = Math.ceil(maxWidth / (0.1 * smallestSize(runs, whole))) + 16;
+  const wholeText = spansText(runs, whole);
+  const word = wholeText.length > window ? spansUntil(whole, window) : whole;
   const text = spansText(runs, word);
   const breaks = wordBreaks(text, hyphenate);
   const widthUpTo = (offset: number) => measureSpans(runs, spansUntil(word, offset), fonts);
@@ -234,8 +244,8 @@ function cutWord(
     return best;
   };
   const cutAt = (offset: number, hyphenated: boolean): Cut => ({
-    head: spansUntil(word, offset),
-    rest: spansFrom(word, offset),
+    head: spansUntil(whole, offset),
+    rest: spansFrom(whole, offset),
     hyphenated,
   });
   const plain = farthest(breaks.plain, 0);
@@ -243,8 +253,14 @@ function cutWord(
   const hyphenated = farthest(breaks.hyphenated, hyphenWidth);
   if (hyphenated > 0) return cutAt(hyphenated, true);
   // Between characters, at least one on the line; combining marks stay with their letter.
-  const boundaries = characterBoundaries(text);
-  return cutAt(Math.max(boundaries[0] ?? text.length, farthest(boundaries, 0)), false);
+  const boundaries = characterBoundaries(
+    wholeText.length > window ? wholeText.slice(0, window + 1) : text,
+  );
+  return cutAt(Math.max(boundaries[0] ?? wholeText.length, farthest(boundaries, 0)), false);
+}
+
+function smallestSize(runs: readonly TextRun[], spans: readonly Span[]): number {
+  return spans.reduce((least, s) => Math.min(least, (runs[s.run] as TextRun).style.size), Infinity);
 }
 
 function spansText(runs: readonly TextRun[], spans: readonly Span[]): string {

@@ -51,11 +51,21 @@ export class _TextBoldAccentColor {
   }
 }
 
+/**
+ * The size of a name line: 22, or the size of the text around it for a name so long (pasted
+ * text, say) that at 22 it would fill pages of a narrow column on its own.
+ */
+export function nameSize(text: string): number {
+  return text.length > longNameLength ? 12 : 22;
+}
+
+const longNameLength = 120;
+
 /** The name line of the headers that centre it. */
 export class _TextNameCenter {
   constructor(readonly text: string) {}
   build(): Element {
-    return styled(this.text, 22, false, gray, 'center');
+    return styled(this.text, nameSize(this.text), false, gray, 'center');
   }
 }
 
@@ -63,6 +73,6 @@ export class _TextNameCenter {
 export class _TextNameT3 {
   constructor(readonly text: string) {}
   build(): Element {
-    return styled(this.text, 22, false, gray, 'left');
+    return styled(this.text, nameSize(this.text), false, gray, 'left');
   }
 }

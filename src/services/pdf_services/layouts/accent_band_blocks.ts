@@ -11,7 +11,7 @@ import type { TopicInfo } from '../content_rules.ts';
 import { textColorOn } from '../pdf_color.ts';
 import { formatText } from '../text_rules.ts';
 import { _PaddingSection, _PaddingText } from '../blocks/spacers.ts';
-import { _TextBoldAccentColor } from '../blocks/texts.ts';
+import { _TextBoldAccentColor, nameSize } from '../blocks/texts.ts';
 
 // The texts of layout 5 that stand on the accent band: white, or the dark text colour on an
 // accent too light for white to read.
@@ -22,7 +22,9 @@ export class _TextNameT5 {
     readonly color: Color = white,
   ) {}
   build(): Element {
-    return text(this.text, { style: { font: 'base', size: 22, color: this.color } });
+    return text(this.text, {
+      style: { font: 'base', size: nameSize(this.text), color: this.color },
+    });
   }
 }
 

@@ -84,7 +84,7 @@ export function wordsOf(text: string): string[] {
 export type TextReader = 'pdftotext' | 'pdf.js';
 
 /** Each page's text as pdf.js gives it: its items in order, a line break where it ends one. */
-async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
+export async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
   const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
   const pages: string[] = [];
