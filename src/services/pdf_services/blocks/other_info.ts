@@ -2,6 +2,7 @@ import {
   circle,
   column,
   expanded,
+  keepWithNext,
   padding,
   partition,
   partitions,
@@ -52,7 +53,7 @@ export class _OtherInfoItem {
     return column(
       [
         new _PaddingText().build(),
-        new _BulletTitle(this.title, this.hex).build(),
+        keepWithNext(new _BulletTitle(this.title, this.hex).build()),
         new _TextNormal(formatText(this.description)).build(),
       ],
       { crossAxisAlignment: 'start' },

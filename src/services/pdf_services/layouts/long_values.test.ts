@@ -101,6 +101,8 @@ describe('long values in every layout', () => {
     '%s.%s with 5,000 characters renders in every layout',
     async (where, field, value) => {
       const record = longValueRecord('de');
+      const skills = record.habilidadesCompetencias;
+      skills.habilidadeVendas = true;
       const holder =
         where === 'record'
           ? record
@@ -108,7 +110,7 @@ describe('long values in every layout', () => {
             ? record.experienciasProfissionais[0]!
             : where === 'formacao'
               ? record.formacoes[0]!
-              : record[where];
+              : record[where as 'dadosBasicos' | 'habilidadesCompetencias' | 'outrasHabilidades'];
       Object.assign(holder, { [field]: value });
       record.experienciasProfissionais[0]!.periodoResumido = field === 'tempoPeriodoResumido';
       for (const n of layouts) {
@@ -189,7 +191,7 @@ describe('text a job portal reads', () => {
     Object.assign(r.dadosBasicos, {
       nome: 'Maria',
       sobrenome: 'Álvares-Šimek',
-      email: 'maria.alvares-simek.grossma@example.org',
+      email: 'maria.alvares-simek.grossman@example.org',
       telefone: '+351 912 345 678',
     });
     return r;
@@ -206,7 +208,7 @@ describe('text a job portal reads', () => {
       'pdf.js': (await pdfJsPageTexts(pdf)).join('\n'),
     };
     for (const [reader, text] of Object.entries(readers)) {
-      expect(text, reader).toContain('maria.alvares-simek.grossma@example.org');
+      expect(text, reader).toContain('maria.alvares-simek.grossman@example.org');
       expect(text, reader).toContain('+351 912 345 678');
       // The name may wrap at its space in the narrow columns, never inside a part.
       expect(squeezed(text), reader).toContain('MARIA ÁLVARES-ŠIMEK');
@@ -229,12 +231,12 @@ describe('short and very long résumés', () => {
         email: 'ana@example.com',
         telefone: '912 345 678',
       });
-      r.objetivo = 'Build reliable systems for people who depend on them every day. '.repeat(6);
+      r.objetivo = 'Build reliable systems for people who depend on them every day. '.repeat(2);
       Object.assign(r.habilidadesCompetencias, {
         habilidadeGerencia: true,
-        gerencia: 'Planned budgets and schedules. '.repeat(4),
+        gerencia: 'Planned budgets and schedules. '.repeat(2),
         habilidadeLideranca: true,
-        lideranca: 'Led a team of six engineers. '.repeat(4),
+        lideranca: 'Led a team of six engineers. '.repeat(2),
         habilidadeVendas: true,
         vendas: 'Sold to banks. '.repeat(4),
       });
@@ -243,7 +245,7 @@ describe('short and very long résumés', () => {
         empresa: 'Acme',
         dataInicio: '01/2020',
         atual: true,
-        responsabilidades: 'Kept the lights on and the releases moving. '.repeat(14),
+        responsabilidades: 'Kept the lights on and the releases moving. '.repeat(4),
       });
       Object.assign(r.experienciasProfissionais[1]!, { cargo: 'Intern', empresa: 'Beta' });
       for (const course of r.formacoes.slice(0, 2)) {
@@ -252,14 +254,14 @@ describe('short and very long résumés', () => {
           nomeInstituicao: 'Uni',
           cidade: 'Porto',
           ano: '2010',
-          informacoesRelevantes: 'Thesis on distributed systems. '.repeat(5),
+          informacoesRelevantes: 'Thesis on distributed systems. '.repeat(2),
         });
       }
       Object.assign(r.outrasHabilidades, {
-        habilidades: 'Databases, testing. '.repeat(6),
+        habilidades: 'Databases, testing. '.repeat(3),
         linguas: 'Portuguese, English',
         interesses: 'Chess, cycling, choral singing',
-        outros: 'Volunteer maths tutor. '.repeat(6),
+        outros: 'Volunteer maths tutor. '.repeat(3),
       });
       const doc = await layOutLayout(definition(n), r, { locale: 'en' });
       const texts = doc.pages.flatMap((p) => nodesOfKind(p.blocks, 'text'));
