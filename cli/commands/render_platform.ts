@@ -23,6 +23,7 @@ export function makeRenderEnvironment(documentsDirectory: string, io: CommandIo)
 export function makeRenderContext(texts: AppLocalizations, io: CommandIo): PdfContext {
   return {
     translate: (key) => texts.translate(key),
+    language: texts.languageCode,
     showMessageDialog: ({ title, message }) => io.err(`${title}\n${message}\n`),
     sendErrorEmail: () => {},
   };

@@ -39,21 +39,21 @@ function bandColumn(children: Element[]): Element {
  * every page, the rest on the white 60 %.
  */
 export function buildLayout5(input: LayoutInput): Element[] {
-  const { services, translate } = input;
-  const curriculo = services.curriculo;
+  const { content, translate } = input;
+  const curriculo = input.content.curriculo;
   const none = () => new _PaddingZero().build();
 
-  const hasSkills = services.hasSkills(translate);
+  const hasSkills = content.skills.length > 0;
   // The texts on the band are white, or dark where the accent is too light for white; the
   // band is the only place the accent colour shows.
   const band = getPdfColorFromHex(curriculo.accentColor);
   const onBandColor = textColorOn('FFFFFF', band);
   const onBand = colorToHex(onBandColor);
   const left = bandColumn([
-    buildPhotoBlock(input.hasPhoto ? services.requireImage() : undefined),
+    buildPhotoBlock(input.hasPhoto ? input.requirePhoto() : undefined),
     new _HeaderInfoT5(curriculo.dadosBasicos, onBand).build(),
     hasSkills ? new _TitleSectionT5(translate('cvSkills'), onBandColor).build() : none(),
-    ...services.skillsTopicList.map((topic) => new _SkillsItemT5(topic, onBand, band).build()),
+    ...content.skills.map((topic) => new _SkillsItemT5(topic, onBand, band).build()),
   ]);
 
   const right = bandColumn([
@@ -85,7 +85,7 @@ export const layout5: LayoutDefinition = {
     flowDocument({
       pageFormat: a4,
       margins: 0,
-      background: paintBands(input.services.curriculo.accentColor),
+      background: paintBands(input.content.curriculo.accentColor),
       blocks,
     }),
 };
