@@ -58,6 +58,7 @@ export function makeRenderEnvironment(
 export function makeRenderContext(texts: AppLocalizations, report: RenderReport): PdfContext {
   return {
     translate: (key) => texts.translate(key),
+    language: texts.languageCode,
     showMessageDialog: () => {
       report.failed = true;
     },

@@ -30,7 +30,7 @@ const harness = {
   /** Loads the texts of a device locale from the served language files. */
   loadAppLocalizations,
   /** Renders a résumé the way the app does: served fonts, the OPFS documents directory. */
-  async renderResume(fields: { nome: string; objetivo: string }, locale: string) {
+  async renderResume(fields: { nome: string; objetivo: string }, locale: string, layout = 1) {
     const l10n = await loadAppLocalizations(locale);
     const curriculo = new Curriculo();
     curriculo.dadosBasicos.nome = fields.nome;
@@ -48,10 +48,11 @@ const harness = {
       curriculo,
       {
         translate: (key) => l10n.translate(key),
+        language: l10n.languageCode,
         showMessageDialog: () => {},
         sendErrorEmail: () => {},
       },
-      1,
+      layout,
     );
     const milliseconds = performance.now() - started;
     const bytes = path === '' ? [] : [...(await fileSystem.readFile(path))];

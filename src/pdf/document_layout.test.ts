@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { black, rgb } from './color.ts';
 import { layoutDocument } from './document_layout.ts';
 import type { Element } from './element.ts';
+import { Alignment } from './alignment.ts';
 import {
+  align,
   column,
   decoratedBox,
   expanded,
@@ -11,8 +13,10 @@ import {
   partition,
   partitions,
   row,
+  ruledFrame,
   sizedBox,
   text,
+  wrap,
 } from './elements.ts';
 import { flowDocument } from './flow_document.ts';
 import { a4 } from './page_format.ts';
@@ -43,6 +47,46 @@ describe('page breaking', () => {
     const [continued] = nodesOfKind(pages[1]!.blocks, 'text');
     expect(continued?.y).toBe(32);
   });
+
+  it.each([
+    // [lines in the paragraph, lines that would fit at the foot, lines on the first page]
+    [12, 1, 0],
+    [12, 11, 10],
+    [4, 3, 2],
+    [4, 1, 0],
+    [3, 1, 1],
+  ])(
+    'leaves no lone line at a page break: %i lines, room for %i, %i kept on the page',
+    (count, room12, kept) => {
+      const pages = layout([box(room - room12 * line12 - 1), text(numbered(count))]);
+      const first = pageLines(pages[0]!);
+      expect(first).toEqual(numbered(count).split('\n').slice(0, kept));
+      expect(pages.flatMap((p) => pageLines(p))).toEqual(numbered(count).split('\n'));
+    },
+  );
+
+  it.each([
+    ['a row', (t: Element) => row([box(20), expanded(t)], { crossAxisAlignment: 'start' })],
+    ['a wrap', (t: Element) => wrap([text('Title, '), t])],
+    ['a ruled frame', (t: Element) => ruledFrame(t)],
+    ['a centring box', (t: Element) => align(t, Alignment.topCenter)],
+  ])('splits a paragraph taller than a page inside %s', (_, around) => {
+    const pages = layout([around(text(numbered(120)))]);
+    expect(pages.length).toBeGreaterThan(1);
+    const lines = pages.flatMap((p) => pageLines(p)).filter((l) => l !== 'Title, ');
+    expect(lines).toEqual(numbered(120).split('\n'));
+    for (const page of pages) {
+      for (const t of nodesOfKind(page.blocks, 'text')) {
+        expect(t.y + t.height).toBeLessThanOrEqual(a4.height - 32 + 1e-6);
+      }
+    }
+  });
+
+  it('stops at the first page past the limit, whatever the length of the text', () => {
+    const huge = text('Zehn Megabyte Text ohne Ende. '.repeat(350_000));
+    expect(() => layout([huge])).toThrow(TooManyPagesError);
+    expect(() => layout([huge])).toThrow('The document needs more than 20 pages');
+  }, 20_000);
 
   it('splits a soft-wrapped paragraph so that both parts keep its line breaks', () => {
     const words = Array.from({ length: 400 }, (_, i) => `w${i}`).join(' ');
@@ -199,14 +243,14 @@ describe('documents that cannot be laid out', () => {
     );
     expect(layout(blocks.slice(0, 20))).toHaveLength(20);
     expect(() => layout(blocks)).toThrow(TooManyPagesError);
-    expect(() => layout(blocks)).toThrow('The document needs 25 pages; the limit is 20.');
+    expect(() => layout(blocks)).toThrow('The document needs more than 20 pages; the limit is 20.');
   });
 
   it('fails with the sizes when a block that may not split is taller than a page', () => {
     const tall = row([box(room + 50)]);
     expect(() => layout([text('before'), tall])).toThrow(BlockTooTallError);
     expect(() => layout([tall])).toThrow(
-      `A row ${(room + 50).toFixed(2)} pt high does not fit on an empty page, which has ${room.toFixed(2)} pt of room.`,
+      `A sizedBox ${(room + 50).toFixed(2)} pt high does not fit on an empty page, which has ${room.toFixed(2)} pt of room.`,
     );
     // The same content in a column splits between its children instead.
     expect(layout([column([box(room - 10), box(60)])])).toHaveLength(2);

@@ -7,11 +7,8 @@ import type { FontSet } from './fonts.ts';
 import { layoutElement } from './layout.ts';
 import { pageLimit, TooManyPagesError } from './page_errors.ts';
 import { splitElement } from './page_split.ts';
+import { withHyphenation } from './hyphenated_tree.ts';
 import type { PositionedDocument, PositionedNode, PositionedPage } from './positioned.ts';
-
-// Past this many pages the count in the error message stops growing; no document of ours
-// comes near it, it only bounds the work spent on one that went wrong.
-const countingLimit = 200;
 
 /** Lays the blocks out page by page; the positioned tree is what gets painted. */
 export function layoutDocument(doc: FlowDocument, fonts: FontSet): PositionedDocument {
@@ -27,16 +24,18 @@ export function layoutDocument(doc: FlowDocument, fonts: FontSet): PositionedDoc
     : null;
 
   const pages: PositionedPage[] = [];
-  let rest: Element | null = column(doc.blocks, { crossAxisAlignment: 'start' });
+  const flow = column(doc.blocks, { crossAxisAlignment: 'start' });
+  let rest: Element | null = doc.hyphenate ? withHyphenation(flow, doc.hyphenate) : flow;
   while (rest) {
-    if (pages.length === countingLimit) throw new TooManyPagesError(countingLimit);
+    // Each page lays out only what it takes, so stopping at the first page past the limit
+    // bounds the work by the limit, however long the text.
+    if (pages.length === pageLimit) throw new TooManyPagesError(pageLimit + 1);
     const split = splitElement(rest, c, room, true, fonts);
     const head: Element = split.kind === 'split' ? split.head : rest;
     rest = split.kind === 'split' ? split.rest : null;
-    const flow = layoutElement(head, c, fonts).place(margins.left, margins.top);
-    const blocks: readonly PositionedNode[] = flow.children;
+    const placed = layoutElement(head, c, fonts).place(margins.left, margins.top);
+    const blocks: readonly PositionedNode[] = placed.children;
     pages.push({ width: page.width, height: page.height, background, blocks });
   }
-  if (pages.length > pageLimit) throw new TooManyPagesError(pages.length);
   return { pages };
 }

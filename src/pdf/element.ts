@@ -2,6 +2,7 @@ import type { Alignment } from './alignment.ts';
 import type { Color } from './color.ts';
 import type { EdgeInsets } from './edge_insets.ts';
 import type { TextRun } from './text_style.ts';
+import type { Hyphenate } from './word_breaks.ts';
 
 /**
  * Every element can ask to stay on the page of what follows it, so that a heading or the
@@ -17,6 +18,8 @@ export interface TextElement extends ElementBase {
   readonly kind: 'text';
   readonly runs: readonly TextRun[];
   readonly align: TextAlign;
+  /** The language's hyphenation points, for words too long for a line; the document's. */
+  readonly hyphenate: Hyphenate | null;
 }
 
 export interface PaddingElement extends ElementBase {
@@ -72,6 +75,8 @@ export interface WrapElement extends ElementBase {
   readonly children: readonly Element[];
   readonly spacing: number;
   readonly runSpacing: number;
+  /** Where each line of children stands in the width. */
+  readonly alignment: 'start' | 'center';
 }
 
 export interface IconElement extends ElementBase {

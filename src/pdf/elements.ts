@@ -45,6 +45,7 @@ export function text(content: string | readonly TextRun[], options: TextOptions 
     kind: 'text',
     runs: Object.freeze([...runs]),
     align: options.align ?? 'left',
+    hyphenate: null,
   });
 }
 
@@ -126,6 +127,7 @@ export function expanded(child: Element, flexRatio = 1): FlexibleElement {
 export interface WrapOptions {
   readonly spacing?: number;
   readonly runSpacing?: number;
+  readonly alignment?: 'start' | 'center';
 }
 
 export function wrap(children: readonly Element[], options: WrapOptions = {}): WrapElement {
@@ -135,6 +137,7 @@ export function wrap(children: readonly Element[], options: WrapOptions = {}): W
     children: Object.freeze([...children]),
     spacing: options.spacing ?? 0,
     runSpacing: options.runSpacing ?? 0,
+    alignment: options.alignment ?? 'start',
   });
 }
 

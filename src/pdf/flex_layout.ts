@@ -5,16 +5,27 @@ import type { Measured } from './measured.ts';
 
 export type LayoutChild = (element: Element, constraints: Constraints) => Measured;
 
+/** The constraints a row or column gives each of its children. */
+export function rowChildConstraints(
+  el: FlexElement,
+  c: Constraints,
+  layoutChild: LayoutChild,
+): Constraints[] {
+  return measureChildren(el, c, layoutChild).given;
+}
+
 /**
- * Lays out a row or column: fixed children first at their own main size, then flexible ones
- * sharing what is left by their ratios. On an unbounded main axis (a column in the page
- * flow) there is nothing to share, and flexible children take their own size.
+ * Fixed children first at their own main size, then flexible ones sharing what is left by
+ * their ratios. On an unbounded main axis (a column in the page flow) there is nothing to
+ * share, and flexible children take their own size.
  */
-export function layoutFlex(el: FlexElement, c: Constraints, layoutChild: LayoutChild): Measured {
+function measureChildren(
+  el: FlexElement,
+  c: Constraints,
+  layoutChild: LayoutChild,
+): { laid: Measured[]; given: Constraints[] } {
   const horizontal = el.kind === 'row';
-  const mainMin = horizontal ? c.minWidth : c.minHeight;
   const mainMax = horizontal ? c.maxWidth : c.maxHeight;
-  const crossMin = horizontal ? c.minHeight : c.minWidth;
   const crossMax = horizontal ? c.maxHeight : c.maxWidth;
   const stretch = el.crossAxisAlignment === 'stretch' && Number.isFinite(crossMax);
   const make = (mainLo: number, mainHi: number): Constraints => {
@@ -24,23 +35,34 @@ export function layoutFlex(el: FlexElement, c: Constraints, layoutChild: LayoutC
       : { minWidth: crossLo, maxWidth: crossMax, minHeight: mainLo, maxHeight: mainHi };
   };
   const mainOf = (m: Measured) => (horizontal ? m.width : m.height);
-  const crossOf = (m: Measured) => (horizontal ? m.height : m.width);
-
-  const shares = Number.isFinite(mainMax);
-  const totalFlex = shares
+  const totalFlex = Number.isFinite(mainMax)
     ? el.children.reduce((sum, ch) => sum + (ch.kind === 'flexible' ? ch.flex : 0), 0)
     : 0;
   const measured: (Measured | null)[] = el.children.map((ch) =>
     ch.kind === 'flexible' && totalFlex > 0 ? null : layoutChild(ch, make(0, Infinity)),
   );
+  const given: Constraints[] = el.children.map(() => make(0, Infinity));
   const fixedMain = measured.reduce((sum, m) => sum + (m ? mainOf(m) : 0), 0);
   const free = Math.max(0, mainMax - fixedMain);
   el.children.forEach((ch, i) => {
     if (measured[i] || ch.kind !== 'flexible') return;
     const share = (free * ch.flex) / totalFlex;
-    measured[i] = layoutChild(ch, make(ch.fit === 'tight' ? share : 0, share));
+    given[i] = make(ch.fit === 'tight' ? share : 0, share);
+    measured[i] = layoutChild(ch, given[i]);
   });
-  const laid = measured as Measured[];
+  return { laid: measured as Measured[], given };
+}
+
+/** Lays out a row or column and places its children along the main axis. */
+export function layoutFlex(el: FlexElement, c: Constraints, layoutChild: LayoutChild): Measured {
+  const horizontal = el.kind === 'row';
+  const mainMin = horizontal ? c.minWidth : c.minHeight;
+  const mainMax = horizontal ? c.maxWidth : c.maxHeight;
+  const crossMin = horizontal ? c.minHeight : c.minWidth;
+  const crossMax = horizontal ? c.maxHeight : c.maxWidth;
+  const mainOf = (m: Measured) => (horizontal ? m.width : m.height);
+  const crossOf = (m: Measured) => (horizontal ? m.height : m.width);
+  const { laid } = measureChildren(el, c, layoutChild);
 
   const usedMain = laid.reduce((sum, m) => sum + mainOf(m), 0);
   const wantsMax = el.mainAxisSize === 'max' && Number.isFinite(mainMax);

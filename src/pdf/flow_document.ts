@@ -3,6 +3,7 @@ import { toInsets } from './edge_insets.ts';
 import type { Element } from './element.ts';
 import type { PageFormat } from './page_format.ts';
 import { a4 } from './page_format.ts';
+import type { Hyphenate } from './word_breaks.ts';
 
 /** Builds what is drawn behind the content of every page, laid out over the whole page. */
 export type BackgroundPainter = (page: PageFormat) => Element;
@@ -15,6 +16,8 @@ export interface FlowDocument {
   readonly blocks: readonly Element[];
   /** Written into the file, so that the same input gives the same bytes. */
   readonly creationDate: Date;
+  /** The hyphenation of the document's language, for words too long for their line. */
+  readonly hyphenate: Hyphenate | null;
 }
 
 export interface FlowDocumentOptions {
@@ -26,6 +29,8 @@ export interface FlowDocumentOptions {
   readonly background?: BackgroundPainter;
   /** The start of 2000 (UTC) unless given. */
   readonly creationDate?: Date;
+  /** No hyphenation unless given. */
+  readonly hyphenate?: Hyphenate;
 }
 
 export const defaultCreationDate = new Date(Date.UTC(2000, 0, 1));
@@ -37,5 +42,6 @@ export function flowDocument(options: FlowDocumentOptions): FlowDocument {
     background: options.background ?? null,
     blocks: Object.freeze([...options.blocks]),
     creationDate: options.creationDate ?? defaultCreationDate,
+    hyphenate: options.hyphenate ?? null,
   });
 }

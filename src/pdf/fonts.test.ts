@@ -55,37 +55,41 @@ describe('small font subsets', () => {
     ['boldItalic', 'Ø3gxÆr'],
   ];
 
-  it.each(samples)('draws six %s glyphs and six icons that read back exactly', async (face, s) => {
-    const fonts = appFonts();
-    const doc = flowDocument({
-      margins: 32,
-      blocks: [
-        text(s, { style: { font: face } }),
-        row(
-          icons.map((cp) => icon(cp, { size: 44 })),
-          { crossAxisAlignment: 'start' },
-        ),
-      ],
-    });
-    const bytes = await renderDocument(doc, fonts);
-    const extracted = extractText(bytes);
-    expect(extracted.split('\n')[0]).toBe(s);
-    expect(extracted).toContain(String.fromCodePoint(...icons));
+  it.each(samples)(
+    'draws six %s glyphs that read back exactly and six icons kept out of the text',
+    async (face, s) => {
+      const fonts = appFonts();
+      const doc = flowDocument({
+        margins: 32,
+        blocks: [
+          text(s, { style: { font: face } }),
+          row(
+            icons.map((cp) => icon(cp, { size: 44 })),
+            { crossAxisAlignment: 'start' },
+          ),
+        ],
+      });
+      const bytes = await renderDocument(doc, fonts);
+      const extracted = extractText(bytes);
+      expect(extracted.split('\n')[0]).toBe(s);
+      // Icons are drawn as outlines: their private-use characters would glue onto the words.
+      expect(extracted).not.toMatch(/[\uE000-\uF8FF]/u);
 
-    // Each icon leaves ink in its own box, and no two icons look alike.
-    const [page] = layoutDocument(doc, fonts).pages;
-    const raster = rasterizeFirstPage(bytes, 72);
-    const inkPatterns = nodesOfKind(page?.blocks ?? [], 'icon').map((node) => {
-      let pattern = '';
-      for (let y = node.y + 2; y < node.y + node.height - 2; y += 4) {
-        for (let x = node.x + 2; x < node.x + node.width - 2; x += 4) {
-          pattern += raster.pixel(x, y)[0] < 128 ? '#' : '.';
+      // Each icon leaves ink in its own box, and no two icons look alike.
+      const [page] = layoutDocument(doc, fonts).pages;
+      const raster = rasterizeFirstPage(bytes, 72);
+      const inkPatterns = nodesOfKind(page?.blocks ?? [], 'icon').map((node) => {
+        let pattern = '';
+        for (let y = node.y + 2; y < node.y + node.height - 2; y += 4) {
+          for (let x = node.x + 2; x < node.x + node.width - 2; x += 4) {
+            pattern += raster.pixel(x, y)[0] < 128 ? '#' : '.';
+          }
         }
-      }
-      return pattern;
-    });
-    expect(inkPatterns).toHaveLength(6);
-    for (const p of inkPatterns) expect(p).toContain('#');
-    expect(new Set(inkPatterns).size).toBe(6);
-  });
+        return pattern;
+      });
+      expect(inkPatterns).toHaveLength(6);
+      for (const p of inkPatterns) expect(p).toContain('#');
+      expect(new Set(inkPatterns).size).toBe(6);
+    },
+  );
 });

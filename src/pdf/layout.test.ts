@@ -59,7 +59,7 @@ describe('text', () => {
     }
   });
 
-  it('keeps the breaks the user typed, empty lines included, and breaks an overlong word', () => {
+  it('keeps the breaks the user typed, empty lines included, breaks an overlong word, and gives an empty text no height', () => {
     const typed = place(text('one\n\ntwo'), looseConstraints(200));
     const long = place(text('x supercalifragilistic y'), looseConstraints(40));
     const empty = place(text(''), looseConstraints(200));
@@ -71,7 +71,7 @@ describe('text', () => {
     expect(lines(long).length).toBeGreaterThan(3);
     if (long.kind !== 'text') throw new Error('not text');
     for (const l of long.lines) expect(l.width).toBeLessThanOrEqual(40);
-    expect(empty.height).toBeCloseTo(lineHeight12, 9);
+    expect(empty.height).toBe(0);
   });
 
   it('centres each line in its box and places runs of mixed style on one baseline', () => {

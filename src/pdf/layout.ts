@@ -88,7 +88,7 @@ function wrapping(kind: 'flexible', inner: Measured): Measured {
 }
 
 function layoutText(el: TextElement, c: Constraints, fonts: FontSet): Measured {
-  const lines = linesOf(el.runs, c.maxWidth, fonts);
+  const { lines } = linesOf(el.runs, c.maxWidth, fonts, el.hyphenate);
   const widest = lines.reduce((max, l) => Math.max(max, l.width), 0);
   const contentHeight = lines.reduce((sum, l) => sum + l.ascent + l.descent, 0);
   const width = constrainWidth(c, widest);
@@ -195,31 +195,35 @@ function layoutWrap(el: WrapElement, c: Constraints, fonts: FontSet): Measured {
   );
   interface Slot {
     readonly m: Measured;
-    readonly dx: number;
+    dx: number;
     readonly dy: number;
   }
-  const slots: Slot[] = [];
-  let lineX = 0;
+  const lines: { slots: Slot[]; width: number }[] = [];
+  let current: { slots: Slot[]; width: number } = { slots: [], width: 0 };
   let lineY = 0;
   let lineHeight = 0;
-  let widest = 0;
-  let lineHasChildren = false;
   for (const m of laid) {
-    const x = lineHasChildren ? lineX + el.spacing : 0;
-    if (lineHasChildren && x + m.width > c.maxWidth + 1e-6) {
+    const x = current.slots.length > 0 ? current.width + el.spacing : 0;
+    if (current.slots.length > 0 && x + m.width > c.maxWidth + 1e-6) {
+      lines.push(current);
+      current = { slots: [], width: 0 };
       lineY += lineHeight + el.runSpacing;
-      lineX = 0;
       lineHeight = 0;
-      lineHasChildren = false;
     }
-    const dx = lineHasChildren ? lineX + el.spacing : 0;
-    slots.push({ m, dx, dy: lineY });
-    lineX = dx + m.width;
+    const dx = current.slots.length > 0 ? current.width + el.spacing : 0;
+    current.slots.push({ m, dx, dy: lineY });
+    current.width = dx + m.width;
     lineHeight = Math.max(lineHeight, m.height);
-    widest = Math.max(widest, lineX);
-    lineHasChildren = true;
   }
-  const width = constrainWidth(c, widest);
+  if (current.slots.length > 0) lines.push(current);
+  const widest = lines.reduce((max, l) => Math.max(max, l.width), 0);
+  const width = constrainWidth(
+    c,
+    el.alignment === 'center' && Number.isFinite(c.maxWidth) ? c.maxWidth : widest,
+  );
+  if (el.alignment === 'center') {
+    for (const l of lines) for (const s of l.slots) s.dx += (width - l.width) / 2;
+  }
   const height = constrainHeight(c, lineY + lineHeight);
   return {
     width,
@@ -230,7 +234,7 @@ function layoutWrap(el: WrapElement, c: Constraints, fonts: FontSet): Measured {
       y,
       width,
       height,
-      children: slots.map((s) => s.m.place(x + s.dx, y + s.dy)),
+      children: lines.flatMap((l) => l.slots.map((s) => s.m.place(x + s.dx, y + s.dy))),
     }),
   };
 }

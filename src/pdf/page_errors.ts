@@ -20,7 +20,8 @@ export const pageLimit = 20;
 export class TooManyPagesError extends Error {
   override readonly name = 'TooManyPagesError';
 
+  /** Layout stops at the first page past the limit: `pageCount` is that page's number. */
   constructor(readonly pageCount: number) {
-    super(`The document needs ${pageCount} pages; the limit is ${pageLimit}.`);
+    super(`The document needs more than ${pageCount - 1} pages; the limit is ${pageLimit}.`);
   }
 }

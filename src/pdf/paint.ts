@@ -65,11 +65,7 @@ export class Painter {
         if (node.missing) {
           this.placeholder(node.x, node.y, node.size / 2, node.size, node.color);
         } else {
-          const font = this.fonts.icons;
-          const pieces = this.fonts.shape(String.fromCodePoint(node.codePoint), font);
-          const { size, x, baseline } = node;
-          this.glyphs.show({ font, size, x, baseline, pieces }, node.color);
-          this.glyphs.close();
+          this.paintIconOutline(node.codePoint, node.size, node.x, node.baseline, node.color);
         }
         break;
       case 'ruledFrame':
@@ -82,6 +78,40 @@ export class Painter {
         break;
     }
     for (const child of node.children) this.paintNode(child);
+  }
+
+  /**
+   * An icon drawn as the outline of its glyph rather than as text: an icon font maps its
+   * glyphs to private-use characters, which text extraction would glue to the words beside
+   * them (a job portal would read the e-mail icon as part of the address).
+   */
+  private paintIconOutline(
+    codePoint: number,
+    size: number,
+    x: number,
+    baseline: number,
+    color: Color,
+  ): void {
+    const font = this.fonts.icons;
+    const scale = size / font.unitsPerEm;
+    const px = (fx: number) => x + fx * scale;
+    const py = (fy: number) => baseline - fy * scale;
+    const w = this.writer;
+    this.glyphs.close();
+    let drawn = false;
+    for (const { command, args } of font.glyphForCodePoint(codePoint).path.commands) {
+      const a = args as number[];
+      if (command === 'moveTo') w.moveTo(px(a[0]!), py(a[1]!));
+      else if (command === 'lineTo') w.lineTo(px(a[0]!), py(a[1]!));
+      else if (command === 'quadraticCurveTo') {
+        w.quadraticCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!));
+      } else if (command === 'bezierCurveTo') {
+        w.bezierCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!), px(a[4]!), py(a[5]!));
+      } else if (command === 'closePath') w.closePath();
+      drawn = true;
+    }
+    // Glyph outlines wind so that counters stay open under the non-zero rule.
+    if (drawn) w.fillColor(channels(color), color.alpha).fill();
   }
 
   /** Each column whole, the left one first, a divider in the text layer between columns. */

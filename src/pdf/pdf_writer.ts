@@ -24,6 +24,16 @@ export interface PdfWriter {
   circle(x: number, y: number, radius: number): PdfWriter;
   moveTo(x: number, y: number): PdfWriter;
   lineTo(x: number, y: number): PdfWriter;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): PdfWriter;
+  bezierCurveTo(
+    cp1x: number,
+    cp1y: number,
+    cp2x: number,
+    cp2y: number,
+    x: number,
+    y: number,
+  ): PdfWriter;
+  closePath(): PdfWriter;
   fill(): PdfWriter;
   stroke(): PdfWriter;
   clip(): PdfWriter;

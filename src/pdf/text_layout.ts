@@ -1,6 +1,7 @@
 import { forEachCoveragePiece, splitByCoverage } from './coverage.ts';
 import type { FontSet } from './fonts.ts';
 import type { TextRun, TextStyle } from './text_style.ts';
+import { isAddress, wordBreaks, type Hyphenate } from './word_breaks.ts';
 
 /** A place in a paragraph: a run and a UTF-16 offset into its text. */
 export interface RunPosition {
@@ -25,13 +26,39 @@ export interface BrokenLine {
   /** Where the line's text begins, and where its last drawn character ends. */
   readonly start: RunPosition;
   readonly end: RunPosition;
+  /** The line ends inside a word, at a hyphenation point: a hyphen is printed after it. */
+  readonly hyphenated: boolean;
 }
 
-/** A slice of one run that lies on one line. */
+/** The lines of a paragraph; `complete` is false when breaking stopped at the height limit. */
+export interface BrokenParagraph {
+  readonly lines: readonly BrokenLine[];
+  readonly complete: boolean;
+}
+
+/** A word too wide for its line is first set smaller, down to this share of its size. */
+export const minimumShrink = 0.7;
+
+/**
+ * An e-mail or web address goes further before it is cut: a reader, or a job portal, that
+ * gets it in two pieces has a wrong address. At half size an address of 40 characters fits
+ * the narrowest column of our layouts.
+ */
+export const minimumAddressShrink = 0.5;
+
+/**
+ * Past this height the lines of a paragraph are not worked out: it is then taller than any
+ * page, which is all that measuring and page breaking need to know, and a very long text
+ * costs only the pages it fills.
+ */
+export const measuredHeightLimit = 2400;
+
+/** A slice of one run that lies on one line, drawn at `scale` times the run's size. */
 interface Span {
   readonly run: number;
   readonly start: number;
   readonly end: number;
+  readonly scale: number;
 }
 
 type AtomKind = 'word' | 'space' | 'newline';
@@ -42,16 +69,18 @@ interface Atom {
 }
 
 const epsilon = 1e-6;
+const hyphen = '-';
 
 function kindOf(c: string): AtomKind {
   if (c === '\n') return 'newline';
   return c === ' ' || c === '\t' ? 'space' : 'word';
 }
 
-function atomsOf(runs: readonly TextRun[]): Atom[] {
-  const atoms: Atom[] = [];
-  runs.forEach((r, runIndex) => {
-    const t = r.text;
+/** Words, stretches of spaces and typed breaks, one at a time, so that breaking can stop early. */
+function* atomsOf(runs: readonly TextRun[]): Generator<Atom> {
+  let last: Atom | null = null;
+  for (let runIndex = 0; runIndex < runs.length; runIndex++) {
+    const t = (runs[runIndex] as TextRun).text;
     let i = 0;
     while (i < t.length) {
       const c = t[i] ?? '';
@@ -64,26 +93,41 @@ function atomsOf(runs: readonly TextRun[]): Atom[] {
       if (kind !== 'newline') {
         while (j < t.length && t[j] !== '\r' && kindOf(t[j] ?? '') === kind) j++;
       }
-      const span: Span = { run: runIndex, start: i, end: j };
-      const last = atoms[atoms.length - 1];
+      const span: Span = { run: runIndex, start: i, end: j, scale: 1 };
       // A word or a stretch of spaces may go on in the next run.
       if (last && last.kind === kind && kind !== 'newline') last.spans.push(span);
-      else atoms.push({ kind, spans: [span] });
+      else {
+        if (last) yield last;
+        last = { kind, spans: [span] };
+      }
       i = j;
     }
-  });
-  return atoms;
+  }
+  if (last) yield last;
 }
 
-/** Breaks a paragraph into lines no wider than maxWidth (Infinity: only at typed breaks). */
+function isEmpty(runs: readonly TextRun[]): boolean {
+  return runs.every((r) => r.text === '');
+}
+
+/**
+ * Breaks a paragraph into lines no wider than maxWidth (Infinity: only at typed breaks). A
+ * word wider than a line of its own is set smaller, down to `minimumShrink`; below that it
+ * is cut, at a line-break opportunity, else at a hyphenation point with a printed hyphen,
+ * else between characters. An empty paragraph has no lines.
+ */
 export function breakLines(
   runs: readonly TextRun[],
   maxWidth: number,
   fonts: FontSet,
-): BrokenLine[] {
+  hyphenate: Hyphenate | null = null,
+  heightLimit = measuredHeightLimit,
+): BrokenParagraph {
+  const lines: BrokenLine[] = [];
+  if (isEmpty(runs)) return { lines, complete: true };
   const measure = (spans: readonly Span[]) => measureSpans(runs, spans, fonts);
   const fits = (width: number) => width <= maxWidth + epsilon;
-  const lines: BrokenLine[] = [];
+  let height = 0;
   let line: Span[] = [];
   let pendingSpaces: Span[] = [];
   let lineStart: RunPosition = { run: 0, offset: 0 };
@@ -92,18 +136,49 @@ export function breakLines(
   let committed = 0;
   let tail: Span[] = [];
 
-  const finish = (next: RunPosition, soft: boolean) => {
-    lines.push(
-      composeLine(runs, soft ? line : [...line, ...pendingSpaces], lineStart, soft, fonts),
-    );
+  const finish = (next: RunPosition, soft: boolean, hyphenated = false) => {
+    const spans = soft ? line : [...line, ...pendingSpaces];
+    const composed = composeLine(runs, spans, lineStart, soft, hyphenated, fonts);
+    lines.push(composed);
+    height += composed.ascent + composed.descent;
     line = [];
     pendingSpaces = [];
     lineStart = next;
     committed = 0;
     tail = [];
   };
+  const startLine = (spans: Span[]) => {
+    line = spans;
+    tail = [...spans];
+    committed = 0;
+  };
+
+  // No glyph we print is narrower than a tenth of its size, so a piece longer than this
+  // cannot fit and need not be shaped to find out: a long word costs its lines, not more.
+  const mayFit = (spans: readonly Span[]) =>
+    spans.reduce((sum, s) => sum + s.end - s.start, 0) <=
+    maxWidth / (0.1 * smallestSize(runs, spans));
+  // A word wider than an empty line: set smaller, or cut into lines of their own, whose
+  // pieces all keep the size of the text around them.
+  const placeOverlong = (word: Span[]) => {
+    const width = measure(word);
+    const scale = (maxWidth / width) * (1 - 1e-9);
+    const floor = isAddress(spansText(runs, word)) ? minimumAddressShrink : minimumShrink;
+    if (scale >= floor) return startLine(word.map((s) => ({ ...s, scale })));
+    let rest = word;
+    for (;;) {
+      if (mayFit(rest) && fits(measure(rest))) return startLine(rest);
+      const cut = cutWord(runs, rest, maxWidth, fonts, hyphenate);
+      line = cut.head;
+      const first = cut.rest[0];
+      if (!first) return undefined;
+      finish({ run: first.run, offset: first.start }, true, cut.hyphenated);
+      rest = cut.rest;
+    }
+  };
 
   for (const atom of atomsOf(runs)) {
+    if (height > heightLimit) return { lines, complete: false };
     const first = atom.spans[0] as Span;
     const after = atom.spans[atom.spans.length - 1] as Span;
     if (atom.kind === 'newline') {
@@ -123,39 +198,117 @@ export function breakLines(
       tail = [...atom.spans];
       continue;
     }
-    if (line.length > 0) {
-      // A soft break swallows the spaces at it.
-      finish({ run: first.run, offset: first.start }, true);
-      if (fits(wordWidth)) {
-        line = [...atom.spans];
-        tail = [...atom.spans];
-        continue;
-      }
-    }
-    // A word wider than the line is broken between characters.
-    const pieces = [...pendingSpaces, ...atom.spans];
+    // A soft break swallows the spaces at it, as does a line that starts with spaces.
+    if (line.length > 0) finish({ run: first.run, offset: first.start }, true);
     pendingSpaces = [];
-    for (const ch of characterSpans(runs, pieces)) {
-      const next = mergeSpans([...line, ch]);
-      if (line.length > 0 && !fits(measure(next))) {
-        finish({ run: ch.run, offset: ch.start }, true);
-        line = [ch];
-      } else {
-        line = next;
-      }
-    }
-    committed = 0;
-    tail = [...line];
+    if (fits(wordWidth)) startLine([...atom.spans]);
+    else placeOverlong([...atom.spans]);
   }
-  lines.push(composeLine(runs, mergeSpans([...line, ...pendingSpaces]), lineStart, false, fonts));
-  return lines;
+  if (height > heightLimit) return { lines, complete: false };
+  const last = composeLine(runs, [...line, ...pendingSpaces], lineStart, false, false, fonts);
+  lines.push(last);
+  return { lines, complete: true };
+}
+
+interface Cut {
+  readonly head: Span[];
+  readonly rest: Span[];
+  readonly hyphenated: boolean;
+}
+
+/** The longest first piece of a word that fits a line, cut at the best kind of place there is. */
+function cutWord(
+  runs: readonly TextRun[],
+  whole: readonly Span[],
+  maxWidth: number,
+  fonts: FontSet,
+  hyphenate: Hyphenate | null,
+): Cut {
+  // Only the start of a very long word can go on this line: the opportunities are looked for
+  // there (with some of what follows, which the rules look at), not in the whole word.
+  const window = Math.ceil(maxWidth / (0.1 * smallestSize(runs, whole))) + 16;
+  const wholeText = spansText(runs, whole);
+  const word = wholeText.length > window ? spansUntil(whole, window) : whole;
+  const text = spansText(runs, word);
+  const breaks = wordBreaks(text, hyphenate);
+  const widthUpTo = (offset: number) => measureSpans(runs, spansUntil(word, offset), fonts);
+  const lastStyle = (runs[(word[word.length - 1] as Span).run] as TextRun).style;
+  const hyphenWidth = widthOfStyled(hyphen, lastStyle, fonts);
+  // Widths grow with the offset, so the candidates are tried from the start until one fails.
+  const farthest = (candidates: readonly number[], extra: number) => {
+    let best = 0;
+    for (const offset of candidates) {
+      if (widthUpTo(offset) + extra > maxWidth + epsilon) break;
+      best = offset;
+    }
+    return best;
+  };
+  const cutAt = (offset: number, hyphenated: boolean): Cut => ({
+    head: spansUntil(whole, offset),
+    rest: spansFrom(whole, offset),
+    hyphenated,
+  });
+  const plain = farthest(breaks.plain, 0);
+  if (plain > 0) return cutAt(plain, false);
+  const hyphenated = farthest(breaks.hyphenated, hyphenWidth);
+  if (hyphenated > 0) return cutAt(hyphenated, true);
+  // Between characters, at least one on the line; combining marks stay with their letter.
+  const boundaries = characterBoundaries(
+    wholeText.length > window ? wholeText.slice(0, window + 1) : text,
+  );
+  return cutAt(Math.max(boundaries[0] ?? wholeText.length, farthest(boundaries, 0)), false);
+}
+
+function smallestSize(runs: readonly TextRun[], spans: readonly Span[]): number {
+  return spans.reduce((least, s) => Math.min(least, (runs[s.run] as TextRun).style.size), Infinity);
+}
+
+function spansText(runs: readonly TextRun[], spans: readonly Span[]): string {
+  return spans.map((s) => (runs[s.run] as TextRun).text.slice(s.start, s.end)).join('');
+}
+
+function characterBoundaries(text: string): number[] {
+  const boundaries: number[] = [];
+  let i = 0;
+  while (i < text.length) {
+    let j = i + ((text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1);
+    while (j < text.length && /\p{M}/u.test(text[j] ?? '')) j++;
+    if (j < text.length) boundaries.push(j);
+    i = j;
+  }
+  return boundaries;
+}
+
+/** The spans of a word up to an offset into its joined text. */
+function spansUntil(word: readonly Span[], offset: number): Span[] {
+  const out: Span[] = [];
+  let at = 0;
+  for (const s of word) {
+    const length = s.end - s.start;
+    if (at + length <= offset) out.push(s);
+    else if (at < offset) out.push({ ...s, end: s.start + (offset - at) });
+    at += length;
+  }
+  return out;
+}
+
+function spansFrom(word: readonly Span[], offset: number): Span[] {
+  const out: Span[] = [];
+  let at = 0;
+  for (const s of word) {
+    const length = s.end - s.start;
+    if (at >= offset) out.push(s);
+    else if (at + length > offset) out.push({ ...s, start: s.start + (offset - at) });
+    at += length;
+  }
+  return out;
 }
 
 function mergeSpans(spans: readonly Span[]): Span[] {
   const merged: Span[] = [];
   for (const s of spans) {
     const last = merged[merged.length - 1];
-    if (last && last.run === s.run && last.end === s.start) {
+    if (last && last.run === s.run && last.end === s.start && last.scale === s.scale) {
       merged[merged.length - 1] = { ...last, end: s.end };
     } else {
       merged.push(s);
@@ -164,27 +317,15 @@ function mergeSpans(spans: readonly Span[]): Span[] {
   return merged;
 }
 
-function characterSpans(runs: readonly TextRun[], spans: readonly Span[]): Span[] {
-  const chars: Span[] = [];
-  for (const s of spans) {
-    const t = (runs[s.run] as TextRun).text;
-    let i = s.start;
-    while (i < s.end) {
-      let j = i + ((t.codePointAt(i) ?? 0) > 0xffff ? 2 : 1);
-      // Combining marks stay with their letter.
-      while (j < s.end && /\p{M}/u.test(t[j] ?? '')) j++;
-      chars.push({ run: s.run, start: i, end: j });
-      i = j;
-    }
-  }
-  return chars;
+function scaled(style: TextStyle, scale: number): TextStyle {
+  return scale === 1 ? style : { ...style, size: style.size * scale };
 }
 
 function measureSpans(runs: readonly TextRun[], spans: readonly Span[], fonts: FontSet): number {
   let width = 0;
   for (const s of spans.length === 1 ? spans : mergeSpans(spans)) {
     const r = runs[s.run] as TextRun;
-    width += widthOfStyled(r.text.slice(s.start, s.end), r.style, fonts);
+    width += widthOfStyled(r.text.slice(s.start, s.end), scaled(r.style, s.scale), fonts);
   }
   return width;
 }
@@ -203,6 +344,7 @@ function composeLine(
   spans: readonly Span[],
   start: RunPosition,
   soft: boolean,
+  hyphenated: boolean,
   fonts: FontSet,
 ): BrokenLine {
   // Spaces at a soft break are swallowed; spaces the writer put before a typed break or at
@@ -212,19 +354,24 @@ function composeLine(
   let x = 0;
   let ascent = 0;
   let descent = 0;
-  for (const s of trimmed) {
-    const r = runs[s.run] as TextRun;
-    for (const piece of splitByCoverage(r.text.slice(s.start, s.end), r.style.font, fonts)) {
+  const add = (text: string, style: TextStyle) => {
+    for (const piece of splitByCoverage(text, style.font, fonts)) {
       const width = piece.missing
-        ? r.style.size / 2
-        : fonts.widthOfCovered(piece.text, r.style.font, r.style.size);
-      pieces.push({ text: piece.text, style: r.style, x, width, missing: piece.missing });
+        ? style.size / 2
+        : fonts.widthOfCovered(piece.text, style.font, style.size);
+      pieces.push({ text: piece.text, style, x, width, missing: piece.missing });
       x += width;
     }
-    const m = fonts.lineMetrics(r.style.font, r.style.size);
+    const m = fonts.lineMetrics(style.font, style.size);
     ascent = Math.max(ascent, m.ascent);
     descent = Math.max(descent, m.descent);
+  };
+  for (const s of trimmed) {
+    const r = runs[s.run] as TextRun;
+    add(r.text.slice(s.start, s.end), scaled(r.style, s.scale));
   }
+  const last = trimmed[trimmed.length - 1];
+  if (hyphenated && last) add(hyphen, (runs[last.run] as TextRun).style);
   if (trimmed.length === 0) {
     // An empty line is as tall as the text it stands in.
     const style = (runs[Math.min(start.run, runs.length - 1)] ?? runs[0])?.style;
@@ -234,9 +381,8 @@ function composeLine(
       descent = m.descent;
     }
   }
-  const last = trimmed[trimmed.length - 1];
   const end = last ? { run: last.run, offset: last.end } : start;
-  return { pieces, width: x, ascent, descent, start, end };
+  return { pieces, width: x, ascent, descent, start, end, hyphenated };
 }
 
 function trimTrailingSpaces(runs: readonly TextRun[], spans: readonly Span[]): Span[] {
@@ -253,7 +399,7 @@ function trimTrailingSpaces(runs: readonly TextRun[], spans: readonly Span[]): S
       break;
     }
   }
-  return out;
+  return mergeSpans(out);
 }
 
 /** The runs from a position on, as a paragraph of their own. */
@@ -266,24 +412,34 @@ export function runsFrom(runs: readonly TextRun[], from: RunPosition): TextRun[]
   return out;
 }
 
-/** The runs up to a position, as a paragraph of their own. */
-export function runsUntil(runs: readonly TextRun[], until: RunPosition): TextRun[] {
+/** The runs up to a position, as a paragraph of their own, with `suffix` added at the end. */
+export function runsUntil(runs: readonly TextRun[], until: RunPosition, suffix = ''): TextRun[] {
   const out: TextRun[] = [];
   runs.forEach((r, i) => {
     if (i > until.run) return;
-    out.push(i === until.run ? { ...r, text: r.text.slice(0, until.offset) } : r);
+    out.push(i === until.run ? { ...r, text: r.text.slice(0, until.offset) + suffix } : r);
   });
   return out;
 }
 
 // Page breaking measures a paragraph before placing it, and again on the page it goes to;
 // paragraphs are immutable, so their lines at a width are worked out once.
+interface CachedParagraph {
+  readonly hyphenate: Hyphenate | null;
+  readonly paragraph: BrokenParagraph;
+}
+
 const brokenParagraphs = new WeakMap<
   FontSet,
-  WeakMap<readonly TextRun[], Map<number, BrokenLine[]>>
+  WeakMap<readonly TextRun[], Map<number, CachedParagraph>>
 >();
 
-export function linesOf(runs: readonly TextRun[], maxWidth: number, fonts: FontSet): BrokenLine[] {
+export function linesOf(
+  runs: readonly TextRun[],
+  maxWidth: number,
+  fonts: FontSet,
+  hyphenate: Hyphenate | null = null,
+): BrokenParagraph {
   let byRuns = brokenParagraphs.get(fonts);
   if (!byRuns) {
     byRuns = new WeakMap();
@@ -294,10 +450,9 @@ export function linesOf(runs: readonly TextRun[], maxWidth: number, fonts: FontS
     byWidth = new Map();
     byRuns.set(runs, byWidth);
   }
-  let lines = byWidth.get(maxWidth);
-  if (!lines) {
-    lines = breakLines(runs, maxWidth, fonts);
-    byWidth.set(maxWidth, lines);
-  }
-  return lines;
+  const cached = byWidth.get(maxWidth);
+  if (cached && cached.hyphenate === hyphenate) return cached.paragraph;
+  const paragraph = breakLines(runs, maxWidth, fonts, hyphenate);
+  byWidth.set(maxWidth, { hyphenate, paragraph });
+  return paragraph;
 }

@@ -73,6 +73,7 @@ export function CurriculumStepsPage() {
   const pdfContext = useMemo<PdfContext>(
     () => ({
       translate: (textKey) => l10n.translate(textKey),
+      language: l10n.languageCode,
       showMessageDialog: (failure) =>
         showDialog(() => ({
           title: failure.title,

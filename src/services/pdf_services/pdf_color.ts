@@ -1,4 +1,5 @@
-import type { Color } from '../../pdf/color.ts';
+import { white, type Color } from '../../pdf/color.ts';
+import { readableTextColor } from '../../pdf/contrast.ts';
 
 export { white } from '../../pdf/color.ts';
 
@@ -30,4 +31,22 @@ export function getPdfColorFromHex(hex: string): Color {
     blue: channel(4),
     alpha: digits.length === 8 ? channel(6) : 1,
   };
+}
+
+/**
+ * The colour of a text wanted in `hex` on `background`: the colour itself where it reads,
+ * else a darker shade of it, or the dark text colour where it is lighter than what is under
+ * it. Fills keep the chosen colour; only texts give way.
+ */
+export function textColorOn(hex: string, background: Color = white): Color {
+  return readableTextColor(getPdfColorFromHex(hex), background, gray);
+}
+
+/** Six hexadecimal digits, as the blocks take their colours. */
+export function colorToHex(color: Color): string {
+  const byte = (channel: number) =>
+    Math.round(channel * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return (byte(color.red) + byte(color.green) + byte(color.blue)).toUpperCase();
 }

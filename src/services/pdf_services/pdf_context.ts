@@ -15,6 +15,8 @@ export interface FailureDialog {
  */
 export interface PdfContext {
   translate(key: string): string;
+  /** The interface language ("de"), whose hyphenation the PDF's long words follow. */
+  readonly language?: string;
   showMessageDialog(dialog: FailureDialog): void;
   sendErrorEmail(errorText: string): void;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Curriculo } from '../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
+import { TooManyPagesError } from '../../pdf/index.ts';
 import { extractText } from '../../pdf/testing/pdf_tools.ts';
 import { PDFServices } from './pdf_services.ts';
 import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
@@ -127,6 +128,23 @@ describe('PDFServices.createCurriculum', () => {
     dialog!.onAction();
     expect(mails).toEqual([logLines[0]!.slice('Error: '.length)]);
     expect(await fileSystem.exists('/docs/Curriculum_20240131235907.pdf')).toBe(false);
+  });
+
+  it('throws the typed error itself to a caller that reports failures its own way', async () => {
+    const curriculo = record();
+    curriculo.objetivo = 'Far too much to print. '.repeat(50_000);
+    const setup = makeTestEnvironment();
+    const { translate } = await makeTestContext('en');
+    const services = new PDFServices(setup.environment);
+    await expect(services.writeCurriculum(curriculo, translate, 1, 'en')).rejects.toBeInstanceOf(
+      TooManyPagesError,
+    );
+    expect(setup.logLines).toEqual([]);
+    expect(await setup.fileSystem.exists('/docs/Curriculum_20240131235907.pdf')).toBe(false);
+    curriculo.objetivo = 'Short.';
+    expect(await services.writeCurriculum(curriculo, translate, 1, 'en')).toBe(
+      '/docs/Curriculum_20240131235907.pdf',
+    );
   });
 
   it('rebuilds its lists from each record it renders', async () => {

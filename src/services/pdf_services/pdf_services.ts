@@ -12,8 +12,10 @@ import {
 } from './content_rules.ts';
 import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 import { loadFontSet } from './font_assets.ts';
+import { loadHyphenation } from './hyphenation.ts';
 import { layoutTable } from './layouts/layout_table.ts';
-import type { LayoutInput, LayoutServices } from './layouts/layout_input.ts';
+import type { LayoutInput } from './layouts/layout_input.ts';
+import { printedContent } from './printed_content.ts';
 import type { PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 
@@ -37,7 +39,7 @@ export class UnknownLayoutError extends RangeError {
  * Turns one résumé into an A4 PDF in the documents directory. One instance serves an editor
  * screen; every rendering starts from the record it is given.
  */
-export class PDFServices implements LayoutServices {
+export class PDFServices {
   private record?: Curriculo;
   professionalExperienceList: ExperienciaProfissional[] = [];
   educationList: Educacao[] = [];
@@ -63,18 +65,12 @@ export class PDFServices implements LayoutServices {
     layout: number,
   ): Promise<string> {
     try {
-      const { document, fonts } = await this.prepareDocument(
+      return await this.writeCurriculum(
         curriculo,
         (key) => context.translate(key),
         layout,
+        context.language,
       );
-      const bytes = await renderDocument(document, fonts);
-      const path = joinPath(
-        await this.environment.documentsDirectory(),
-        this._getCurriculumFileName(),
-      );
-      await this.environment.fileSystem.writeFile(path, bytes);
-      return path;
     } catch (error) {
       const errorText = describeError(error);
       this.environment.log(`Error: ${errorText}`);
@@ -90,6 +86,27 @@ export class PDFServices implements LayoutServices {
   }
 
   /**
+   * Writes the PDF and returns its path; a failure is thrown as the error that says what
+   * went wrong (TooManyPagesError, PhotoNotLoadedError, HexColorError, …), for a caller that
+   * reports it its own way.
+   */
+  async writeCurriculum(
+    curriculo: Curriculo,
+    translate: Translate,
+    layout: number,
+    language = '',
+  ): Promise<string> {
+    const { document, fonts } = await this.prepareDocument(curriculo, translate, layout, language);
+    const bytes = await renderDocument(document, fonts);
+    const path = joinPath(
+      await this.environment.documentsDirectory(),
+      this._getCurriculumFileName(),
+    );
+    await this.environment.fileSystem.writeFile(path, bytes);
+    return path;
+  }
+
+  /**
    * Loads fonts and photo and lays the record out in the layout's blocks, without drawing:
    * what `createCurriculum` renders, and what tests inspect.
    */
@@ -97,6 +114,7 @@ export class PDFServices implements LayoutServices {
     curriculo: Curriculo,
     translate: Translate,
     layout: number,
+    language = '',
   ): Promise<{ document: FlowDocument; fonts: FontSet }> {
     this.record = curriculo;
     this.photo = undefined;
@@ -105,8 +123,21 @@ export class PDFServices implements LayoutServices {
     if (hasPhoto) await this.getImage();
     const chosen = layoutTable[layout];
     if (!chosen) throw new UnknownLayoutError(layout);
-    const input: LayoutInput = { services: this, translate, hasPhoto };
-    return { document: chosen.document(chosen.build(input), input), fonts };
+    // The printed content is worked out once; the lists of the front mirror it.
+    const content = printedContent(curriculo, translate);
+    this.skillsTopicList = [...content.skills];
+    this.otherInfoTopicList = [...content.otherInfo];
+    this.educationList = [...content.education];
+    this.professionalExperienceList = [...content.experience];
+    const input: LayoutInput = {
+      content,
+      translate,
+      hasPhoto,
+      requirePhoto: () => this.requireImage(),
+    };
+    const document = chosen.document(chosen.build(input), input);
+    const hyphenate = await loadHyphenation(language);
+    return { document: hyphenate ? { ...document, hyphenate } : document, fonts };
   }
 
   /** The record names a photo and a file exists there. */

@@ -26,6 +26,7 @@ export async function makeTestContext(locale = 'en') {
   const mails: string[] = [];
   const context: PdfContext = {
     translate: (key) => l10n.translate(key),
+    language: l10n.languageCode,
     showMessageDialog: (dialog) => dialogs.push(dialog),
     sendErrorEmail: (text) => mails.push(text),
   };

@@ -77,7 +77,7 @@ describe('shared blocks', () => {
     expect(skill!.y - (objective!.y + objective!.height)).toBeCloseTo(4, 6);
   });
 
-  it('shows "in progress" for a course under way and an empty line for a missing year', () => {
+  it('shows "in progress" for a course under way and nothing for a missing year', () => {
     const translate = (key: string) => (key === 'cvCursing' ? 'In progress' : key);
     const course = (fields: Partial<Educacao>) =>
       new _EducationItem(
@@ -92,6 +92,10 @@ describe('shared blocks', () => {
         '212F3C',
       ).build();
     expect(pageLines(layOut(course({ cursando: true, ano: '2020' })))[0]).toBe('In progress');
-    expect(pageLines(layOut(course({ ano: '' })))[0]).toBe('');
+    const withoutYear = layOut(course({ ano: '' }));
+    expect(pageLines(withoutYear)[0]).toBe('BSC, ');
+    // Only the 4 above the entry and the 4 under the missing year line remain above the title.
+    const title = nodesOfKind(withoutYear.blocks, 'text').find((t) => t.lines.length > 0);
+    expect(title!.y - margin).toBeCloseTo(8, 6);
   });
 });

@@ -2,14 +2,17 @@ import {
   circle,
   column,
   expanded,
+  keepWithNext,
   padding,
+  partition,
+  partitions,
   row,
   sizedBox,
   text,
   type Element,
 } from '../../../pdf/index.ts';
 import type { TopicInfo } from '../content_rules.ts';
-import { getPdfColorFromHex } from '../pdf_color.ts';
+import { getPdfColorFromHex, textColorOn } from '../pdf_color.ts';
 import { formatText } from '../text_rules.ts';
 import { _PaddingText } from './spacers.ts';
 import { _TextNormal } from './texts.ts';
@@ -29,7 +32,9 @@ export class _BulletTitle {
       [
         padding({ top: bulletTop }, circle(bulletDiameter, color)),
         sizedBox({ width: bulletDiameter }),
-        expanded(text(this.text, { style: { font: 'bold', size: 12, color } })),
+        expanded(
+          text(this.text, { style: { font: 'bold', size: 12, color: textColorOn(this.hex) } }),
+        ),
       ],
       { crossAxisAlignment: 'start' },
     );
@@ -48,7 +53,7 @@ export class _OtherInfoItem {
     return column(
       [
         new _PaddingText().build(),
-        new _BulletTitle(this.title, this.hex).build(),
+        keepWithNext(new _BulletTitle(this.title, this.hex).build()),
         new _TextNormal(formatText(this.description)).build(),
       ],
       { crossAxisAlignment: 'start' },
@@ -56,13 +61,28 @@ export class _OtherInfoItem {
   }
 }
 
-/** Two columns of equal width: topics 1 and 3 on the left, 2 and 4 on the right. */
+/** The space between the grid's two columns, so that their words never run together. */
+export const otherInfoGutter = 14;
+
+/**
+ * Two columns of equal width apart by the gutter: topics 1 and 3 on the left, 2 and 4 on the
+ * right. They are partitions, so each runs on to the next page by itself and text
+ * extraction reads each whole.
+ */
 export function buildOtherInfoRowList(topics: readonly TopicInfo[], hex: string): Element {
   const item = (topic: TopicInfo) =>
     new _OtherInfoItem(topic.title, topic.description, hex).build();
-  const side = (first: number) =>
-    expanded(
-      column(topics.filter((_, i) => i % 2 === first).map(item), { crossAxisAlignment: 'stretch' }),
+  const side = (first: number, insets: { left?: number; right?: number }) =>
+    partition(
+      padding(
+        insets,
+        column(topics.filter((_, i) => i % 2 === first).map(item), {
+          crossAxisAlignment: 'stretch',
+        }),
+      ),
     );
-  return row([side(0), side(1)], { crossAxisAlignment: 'start' });
+  return partitions([
+    side(0, { right: otherInfoGutter / 2 }),
+    side(1, { left: otherInfoGutter / 2 }),
+  ]);
 }

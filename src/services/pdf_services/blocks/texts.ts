@@ -1,5 +1,12 @@
-import { black, text, type Color, type Element, type TextAlign } from '../../../pdf/index.ts';
-import { getPdfColorFromHex, gray } from '../pdf_color.ts';
+import {
+  black,
+  text,
+  white,
+  type Color,
+  type Element,
+  type TextAlign,
+} from '../../../pdf/index.ts';
+import { gray, textColorOn } from '../pdf_color.ts';
 
 function styled(
   content: string,
@@ -32,21 +39,33 @@ export class _TextBoldGray {
   }
 }
 
+/** Bold text in `hex`, shaded where needed to read on `background` (white unless given). */
 export class _TextBoldAccentColor {
   constructor(
     readonly text: string,
     readonly hex: string,
+    readonly background: Color = white,
   ) {}
   build(): Element {
-    return styled(this.text, 12, true, getPdfColorFromHex(this.hex), 'left');
+    return styled(this.text, 12, true, textColorOn(this.hex, this.background), 'left');
   }
 }
+
+/**
+ * The size of a name line: 22, or the size of the text around it for a name so long (pasted
+ * text, say) that at 22 it would fill pages of a narrow column on its own.
+ */
+export function nameSize(text: string): number {
+  return text.length > longNameLength ? 12 : 22;
+}
+
+const longNameLength = 120;
 
 /** The name line of the headers that centre it. */
 export class _TextNameCenter {
   constructor(readonly text: string) {}
   build(): Element {
-    return styled(this.text, 22, false, gray, 'center');
+    return styled(this.text, nameSize(this.text), false, gray, 'center');
   }
 }
 
@@ -54,6 +73,6 @@ export class _TextNameCenter {
 export class _TextNameT3 {
   constructor(readonly text: string) {}
   build(): Element {
-    return styled(this.text, 22, false, gray, 'left');
+    return styled(this.text, nameSize(this.text), false, gray, 'left');
   }
 }

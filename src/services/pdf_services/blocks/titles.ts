@@ -6,7 +6,7 @@ import {
   white,
   type Element,
 } from '../../../pdf/index.ts';
-import { getPdfColorFromHex } from '../pdf_color.ts';
+import { colorToHex, getPdfColorFromHex, textColorOn } from '../pdf_color.ts';
 import { _PaddingSection } from './spacers.ts';
 
 /**
@@ -32,11 +32,14 @@ export class _TitleSectionT2 {
     readonly hex: string,
   ) {}
   build(): Element {
+    const fill = getPdfColorFromHex(this.hex);
+    // White on the label, or dark text where the accent is too light for white to read.
+    const color = textColorOn(colorToHex(white), fill);
     const label = decoratedBox({
-      fill: getPdfColorFromHex(this.hex),
+      fill,
       radius: 10,
       padding: { left: 8, top: 5, right: 10, bottom: 5 },
-      child: text(this.text, { style: { font: 'bold', size: 14, color: white } }),
+      child: text(this.text, { style: { font: 'bold', size: 14, color } }),
     });
     return keepWithNext(
       column([new _PaddingSection().build(), label], { crossAxisAlignment: 'center' }),

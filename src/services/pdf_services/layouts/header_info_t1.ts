@@ -5,6 +5,8 @@ import {
   expanded,
   row,
   sizedBox,
+  text,
+  wrap,
   type Element,
 } from '../../../pdf/index.ts';
 import type { DadosBasicos } from '../../../models/DadosBasicos.ts';
@@ -12,12 +14,8 @@ import type { Translate } from '../content_rules.ts';
 import { formatText, getEndereco, nameLine } from '../text_rules.ts';
 import { _UserPhotoT1 } from '../blocks/photo.ts';
 import { _PaddingText, _PaddingZero } from '../blocks/spacers.ts';
-import {
-  _TextBoldAccentColor,
-  _TextNameCenter,
-  _TextNormal,
-  _TextNormalCenter,
-} from '../blocks/texts.ts';
+import { textColorOn } from '../pdf_color.ts';
+import { _TextNameCenter, _TextNormal, _TextNormalCenter } from '../blocks/texts.ts';
 
 /**
  * The personal header of layout 1: name, the personal lines that are filled in, the address
@@ -37,22 +35,31 @@ export class _HeaderInfoT1 {
     // A centring column fills the width it is given, so beside the photo these lines are
     // put at the start, where the rest of that header stands.
     const lineAlignment = this.withPhoto ? 'start' : 'center';
+    const line = (content: string) =>
+      this.withPhoto ? new _TextNormal(content).build() : new _TextNormalCenter(content).build();
     const optionalLine = (labelKey: string, value: string) =>
       value === ''
         ? new _PaddingZero().build()
-        : column(
-            [
-              new _TextNormal(translate(labelKey) + formatText(value)).build(),
-              new _PaddingText().build(),
-            ],
-            { crossAxisAlignment: lineAlignment },
-          );
+        : column([line(translate(labelKey) + formatText(value)), new _PaddingText().build()], {
+            crossAxisAlignment: lineAlignment,
+          });
     const address = translate('cvAddress') + formatText(getEndereco(dados));
-    const contact =
-      translate('cvEmail') +
-      formatText(dados.email) +
-      translate('cvPhoneSeparator') +
-      formatText(dados.telefone);
+    // The separator (" | Phone: ") is cut after its punctuation, so that a contact line too
+    // long for the page wraps between e-mail and telephone before it wraps inside either.
+    const [, lead = '', phoneLabel = ''] =
+      /^(\s*[^\p{L}\p{N}\s]*\s*)(.*)$/su.exec(translate('cvPhoneSeparator')) ?? [];
+    const contactItem = (content: string) =>
+      text(content, {
+        style: { font: 'bold', size: 12, color: textColorOn(this.hex) },
+        align: this.withPhoto ? 'left' : 'center',
+      });
+    const contact = wrap(
+      [
+        contactItem(translate('cvEmail') + formatText(dados.email) + lead),
+        contactItem(phoneLabel + formatText(dados.telefone)),
+      ],
+      { alignment: this.withPhoto ? 'start' : 'center' },
+    );
     const lines = column(
       [
         new _TextNameCenter(nameLine(dados)).build(),
@@ -60,9 +67,9 @@ export class _HeaderInfoT1 {
         optionalLine('cvBirthDate', dados.dataNascimento),
         optionalLine('cvMaritalStatus', dados.estadoCivil),
         optionalLine('cvDriverLicense', dados.habilitacao),
-        this.withPhoto ? new _TextNormal(address).build() : new _TextNormalCenter(address).build(),
+        line(address),
         new _PaddingText().build(),
-        new _TextBoldAccentColor(contact, this.hex).build(),
+        contact,
         sizedBox({ width: 0, height: 15 }),
       ],
       { crossAxisAlignment: lineAlignment, mainAxisSize: 'min' },

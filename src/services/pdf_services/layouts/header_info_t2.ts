@@ -5,6 +5,7 @@ import {
   padding,
   row,
   sizedBox,
+  wrap,
   type Element,
 } from '../../../pdf/index.ts';
 import type { DadosBasicos } from '../../../models/DadosBasicos.ts';
@@ -31,7 +32,7 @@ export class _HeaderInfoT2 {
     const optionalLine = (codePoint: number, value: string) =>
       value === ''
         ? new _PaddingZero().build()
-        : buildIconLine(codePoint, hex, new _TextNormal(formatText(value)).build());
+        : buildIconLine(codePoint, hex, flexible(new _TextNormal(formatText(value)).build()));
     // The address is the one personal text long enough to need more than a line.
     const address = buildIconLine(
       IconCodePoint.locationOn,
@@ -52,24 +53,28 @@ export class _HeaderInfoT2 {
     );
   }
 
-  /** E-mail and telephone side by side, each behind its icon, as the user typed them. */
+  /**
+   * E-mail and telephone side by side, each behind its icon, as the user typed them. Where
+   * they do not fit on one line the telephone goes on the next, and a text longer than a
+   * line wraps beside its icon: nothing runs off the page.
+   */
   private contactLine(): Element {
     const { dados, hex } = this;
-    const gap = () => sizedBox({ width: 4, height: 4 });
-    return padding(
-      { top: 4, bottom: 4 },
+    const item = (codePoint: number, value: string) =>
       row(
         [
-          new _Icon(IconCodePoint.email, hex).build(),
-          gap(),
-          new _TextNormal(dados.email).build(),
-          sizedBox({ width: 8, height: 8 }),
-          new _Icon(IconCodePoint.phone, hex).build(),
-          gap(),
-          new _TextNormal(dados.telefone).build(),
+          new _Icon(codePoint, hex).build(),
+          sizedBox({ width: 4, height: 4 }),
+          flexible(new _TextNormal(value).build()),
         ],
         { crossAxisAlignment: 'center', mainAxisSize: 'min' },
-      ),
+      );
+    return padding(
+      { top: 4, bottom: 4 },
+      wrap([item(IconCodePoint.email, dados.email), item(IconCodePoint.phone, dados.telefone)], {
+        spacing: 8,
+        alignment: this.withPhoto ? 'start' : 'center',
+      }),
     );
   }
 }

@@ -84,7 +84,8 @@ describe('layout 1', () => {
       'Date of birth: 14/03/1988',
       "Driver's license: B",
       'Address: Rua A 10, Lisboa, LX',
-      'Email: ana@example.com | Phone: 912 345 678',
+      'Email: ana@example.com | ',
+      'Phone: 912 345 678',
       'Objective',
       'Build  reliable systems.',
       'Skills',
@@ -96,7 +97,6 @@ describe('layout 1', () => {
       'ENGINEER, ',
       'Acme',
       'Kept the lights on.',
-      '',
       'INTERN, ',
       'Beta',
       'Learned.',
@@ -105,7 +105,6 @@ describe('layout 1', () => {
       'BSC, ',
       'Uni, ',
       'Porto',
-      '',
       'Additional Information',
       'Languages',
       'Portuguese, English',
@@ -147,7 +146,9 @@ describe('layout 1', () => {
   it('draws the rule 1 mm under the header and leaves 5 mm under it', async () => {
     const doc = await layOut(fullRecord());
     const [frame] = nodesOfKind(doc.pages[0]!.blocks, 'ruledFrame');
-    const contact = lineOf(doc, 'Email: ana@example.com | Phone: 912 345 678');
+    const contact = lineOf(doc, 'Phone: 912 345 678');
+    // E-mail and telephone stand on one line, as two items a long address could wrap apart.
+    expect(lineOf(doc, 'Email: ana@example.com | ').y).toBeCloseTo(contact.y, 6);
     expect(frame!.ruleY - (contact.y + contact.height)).toBeCloseTo(15 + 2.834645669291339, 1);
     expect(frame!.ruleThickness).toBe(1);
     expect(frame!.y + frame!.height - (frame!.ruleY + 1)).toBeCloseTo(14.173228346456694, 6);
@@ -162,8 +163,10 @@ describe('layout 1', () => {
     expect(firstPeriod.y - (title.y + title.height)).toBeCloseTo(4, 1);
     const paragraph = lineOf(doc, 'Kept the lights on.');
     const lines = lineNodes(doc);
-    const emptyPeriod = lines[lines.findIndex((l) => l.text === 'Kept the lights on.') + 1]!.line;
-    expect(emptyPeriod.y - (paragraph.y + paragraph.height)).toBeCloseTo(10, 1);
+    // The second job has no period, which takes no space: its title comes 10 below.
+    const nextTitle = lines[lines.findIndex((l) => l.text === 'Kept the lights on.') + 1]!;
+    expect(nextTitle.text).toBe('INTERN, ');
+    expect(nextTitle.line.y - (paragraph.y + paragraph.height)).toBeCloseTo(10 + 4, 1);
   });
 
   it('prints only the header, the rule and the objective title for a record with only a name', async () => {
@@ -171,10 +174,11 @@ describe('layout 1', () => {
     record.dadosBasicos.nome = 'Ana';
     const doc = await layOut(record);
     expect(doc.pages).toHaveLength(1);
-    expect(pageLines(doc.pages[0]!).filter((l) => l !== '')).toEqual([
+    expect(pageLines(doc.pages[0]!)).toEqual([
       'ANA ',
       'Address: , ',
-      'Email:  | Phone: ',
+      'Email:  | ',
+      'Phone: ',
       'Objective',
     ]);
   });

@@ -6,12 +6,12 @@ import { buildEntrySections, buildSkillsSection, leftTitle, marginedPage } from 
 
 /** Layout 1: one column, the header centred (or beside the photo) above a rule. */
 export function buildLayout1(input: LayoutInput): Element[] {
-  const { services, translate } = input;
-  const curriculo = services.curriculo;
+  const { content, translate } = input;
+  const curriculo = content.curriculo;
   const hex = curriculo.accentColor;
   const dados = curriculo.dadosBasicos;
   const header = input.hasPhoto
-    ? new _HeaderInfoWithPhotoT1(dados, services.requireImage(), translate, hex).build()
+    ? new _HeaderInfoWithPhotoT1(dados, input.requirePhoto(), translate, hex).build()
     : new _HeaderInfoT1(dados, false, translate, hex).build();
   const title = leftTitle(input);
   return [

@@ -94,7 +94,6 @@ describe('layout 2', () => {
       'BSC, ',
       'Uni, ',
       'Porto',
-      '',
       'Additional Information',
       'Languages',
       'Portuguese, English',
@@ -119,7 +118,7 @@ describe('layout 2', () => {
       expect(text!.y + text!.height / 2).toBeCloseTo(icon!.y + icon!.height / 2, 6);
     }
     const email = textNode(doc, 'ana  @example.com');
-    const [, phoneIcon] = nodesOfKind([iconRows(doc).at(-1)!], 'icon');
+    const [phoneIcon] = nodesOfKind([iconRows(doc).at(-1)!], 'icon');
     expect(phoneIcon!.x - (email.x + email.width)).toBeCloseTo(8, 6);
   });
 
@@ -127,8 +126,12 @@ describe('layout 2', () => {
     const doc = await layOut(fullRecord());
     expect(centreX(textNode(doc, 'ANA SOUSA').lines[0]!)).toBeCloseTo(pageCentre, 1);
     const rows = iconRows(doc);
-    expect(rows).toHaveLength(4);
-    for (const row of rows) expect(centreX(row)).toBeCloseTo(pageCentre, 6);
+    expect(rows).toHaveLength(5);
+    for (const row of rows.slice(0, 3)) expect(centreX(row)).toBeCloseTo(pageCentre, 6);
+    // E-mail and telephone share a line, centred as one.
+    const [email, phone] = rows.slice(3);
+    expect(phone!.y).toBeCloseTo(email!.y, 6);
+    expect((email!.x + phone!.x + phone!.width) / 2).toBeCloseTo(pageCentre, 6);
   });
 
   it('starts the name and the icon lines at the left beside the photo in the last fifth', async () => {
@@ -137,7 +140,8 @@ describe('layout 2', () => {
       encodePng(40, 20, () => [200, 30, 30]),
     );
     expect(textNode(doc, 'ANA SOUSA').x).toBeCloseTo(margin, 6);
-    for (const row of iconRows(doc)) expect(row.x).toBeCloseTo(margin, 6);
+    // Every line starts at the left; the telephone follows the e-mail on its line.
+    for (const row of iconRows(doc).slice(0, -1)) expect(row.x).toBeCloseTo(margin, 6);
     const [circle] = nodesOfKind(doc.pages[0]!.blocks, 'circleImage');
     expect(circle!.x + 45).toBeCloseTo(margin + contentWidth * 0.9, 1);
   });
@@ -184,7 +188,7 @@ describe('layout 2', () => {
     record.dadosBasicos.nome = 'Ana';
     const doc = await layOut(record);
     expect(doc.pages).toHaveLength(1);
-    expect(pageLines(doc.pages[0]!)).toEqual(['ANA ', ', ', '', '', '']);
+    expect(pageLines(doc.pages[0]!)).toEqual(['ANA ', ', ']);
     expect(nodesOfKind(doc.pages[0]!.blocks, 'icon').map((i) => i.codePoint)).toEqual([
       IconCodePoint.locationOn,
       IconCodePoint.email,

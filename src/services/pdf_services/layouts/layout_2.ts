@@ -7,12 +7,12 @@ import { buildEntrySections, buildSkillsSection, labelTitle, marginedPage } from
 
 /** Layout 2: one column, an icon header above a rule, sections under rounded labels. */
 export function buildLayout2(input: LayoutInput): Element[] {
-  const { services } = input;
-  const curriculo = services.curriculo;
+  const { content } = input;
+  const curriculo = content.curriculo;
   const hex = curriculo.accentColor;
   const dados = curriculo.dadosBasicos;
   const header = input.hasPhoto
-    ? new _HeaderInfoWithPhotoT2(dados, services.requireImage(), hex).build()
+    ? new _HeaderInfoWithPhotoT2(dados, input.requirePhoto(), hex).build()
     : new _HeaderInfoT2(dados, false, hex).build();
   const title = labelTitle(input);
   return [

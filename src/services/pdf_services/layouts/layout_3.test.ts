@@ -12,6 +12,7 @@ import {
   layOutLayout,
   renderLayout,
   wordsOf,
+  pageColumns,
 } from './layout_test_rendering.ts';
 
 const pageHeight = 841.8897637795275;
@@ -69,7 +70,7 @@ function longLeftColumn(): Curriculo {
 describe('layout 3', () => {
   it('shares the width 3 : 1 : 6 with personal data and skills left, the rest right', async () => {
     const doc = await layOutLayout(layout3, smallRecord());
-    const parts = nodesOfKind(doc.pages[0]!.blocks, 'partition');
+    const parts = pageColumns(doc.pages[0]!);
     expect(parts.map((p) => p.width.toFixed(2))).toEqual(['159.38', '53.13', '318.77']);
     expect(parts.map((p) => p.x)).toEqual(
       [32, 32 + leftWidth!, rightX].map((x) => expect.closeTo(x, 6)),
@@ -97,7 +98,6 @@ describe('layout 3', () => {
         'Objective',
         'Build  tools.',
         'Professional Experience',
-        '',
         'ENGINEER, ',
         'Acme',
         'Kept it up.',
@@ -106,7 +106,6 @@ describe('layout 3', () => {
         'BSC, ',
         'Uni, ',
         'Porto',
-        '',
         'Additional Information',
         'Languages',
         'English',
@@ -123,7 +122,7 @@ describe('layout 3', () => {
     const doc = await layOutLayout(layout3, smallRecord(), {
       photo: encodePng(30, 20, () => [10, 120, 200]),
     });
-    const [left] = nodesOfKind(doc.pages[0]!.blocks, 'partition');
+    const [left] = pageColumns(doc.pages[0]!);
     const [circle] = nodesOfKind([left!], 'circleImage');
     expect(circle!.x + 45).toBeCloseTo(32 + leftWidth! / 2, 6);
     expect(circle!.y).toBeCloseTo(42, 6);
@@ -136,9 +135,9 @@ describe('layout 3', () => {
     const doc = await layOutLayout(layout3, record);
     expect(doc.pages).toHaveLength(1);
     expect(columnLines(doc, 0)).toEqual([
-      ['ANA ', 'Address ', ', ', 'Email ', '', 'Phone ', ''],
+      ['ANA ', 'Address ', ', ', 'Email ', 'Phone '],
       [],
-      ['Objective', ''],
+      ['Objective'],
     ]);
   });
 
@@ -156,7 +155,7 @@ describe('layout 3', () => {
     const [left, gap, right] = columnLines(doc, 1);
     expect([left, gap]).toEqual([[], []]);
     expect(right!.length).toBeGreaterThan(10);
-    const first = nodesOfKind(nodesOfKind(doc.pages[1]!.blocks, 'partition').slice(2), 'text')[0]!;
+    const first = nodesOfKind(pageColumns(doc.pages[1]!).slice(2), 'text')[0]!;
     expect([first.x, first.y]).toEqual([expect.closeTo(rightX, 6), 32]);
     // Page 1 ends where the bottom margin begins.
     const lines = nodesOfKind(doc.pages[0]!.blocks, 'text').flatMap((t) => t.lines);
@@ -169,7 +168,7 @@ describe('layout 3', () => {
     const [left, , right] = columnLines(doc, 1);
     expect(left!.length).toBeGreaterThan(5);
     expect(right).toEqual([]);
-    const [first] = nodesOfKind(nodesOfKind(doc.pages[1]!.blocks, 'partition').slice(0, 1), 'text');
+    const [first] = nodesOfKind(pageColumns(doc.pages[1]!).slice(0, 1), 'text');
     expect([first!.x, first!.y]).toEqual([32, 32]);
   });
 

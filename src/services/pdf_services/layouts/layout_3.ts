@@ -10,13 +10,13 @@ import { buildEntrySections, buildSkillsSection, leftTitle, marginedPage } from 
  * right one. The columns are partitions, so each runs on to the next page by itself.
  */
 export function buildLayout3(input: LayoutInput): Element[] {
-  const { services, translate } = input;
-  const curriculo = services.curriculo;
+  const { content, translate } = input;
+  const curriculo = content.curriculo;
   const hex = curriculo.accentColor;
   const title = leftTitle(input);
   const left = column(
     [
-      buildPhotoBlock(input.hasPhoto ? services.requireImage() : undefined),
+      buildPhotoBlock(input.hasPhoto ? input.requirePhoto() : undefined),
       new _HeaderInfoT3(curriculo.dadosBasicos, translate, hex).build(),
       ...buildSkillsSection(input, title, hex),
     ],

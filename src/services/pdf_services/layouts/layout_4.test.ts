@@ -9,7 +9,12 @@ import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { IconCodePoint } from '../blocks/icon.ts';
 import { getPdfColorFromHex } from '../pdf_color.ts';
 import { layout4 } from './layout_4.ts';
-import { columnsInReadingOrder, layOutLayout, renderLayout } from './layout_test_rendering.ts';
+import {
+  columnsInReadingOrder,
+  layOutLayout,
+  pageColumns,
+  renderLayout,
+} from './layout_test_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;
@@ -73,8 +78,8 @@ function withLongSkills(record: Curriculo): Curriculo {
 }
 
 /** The three columns of a page, left to right. */
-function columnsOf(page: PositionedPage): PositionedNode[] {
-  const parts = nodesOfKind(page.blocks, 'partition');
+function columnsOf(page: PositionedPage): readonly PositionedNode[] {
+  const parts = pageColumns(page);
   expect(parts).toHaveLength(3);
   return parts;
 }
@@ -105,8 +110,7 @@ describe('layout 4', () => {
       '14/03/1988',
       'Single',
       'Rua A 10, Lisboa, LX',
-      'ana.maria.sousa.ferna',
-      'ndes@example.com',
+      'ana.maria.sousa.fernandes@example.com',
       '912  345 678',
       'Skills',
       'Leadership',
@@ -125,14 +129,13 @@ describe('layout 4', () => {
       'BSC, ',
       'Uni, ',
       'Porto',
-      '',
       'Additional Information',
       'Languages',
       'Portuguese, English',
     ]);
   });
 
-  it('starts every icon line at the left and wraps a long e-mail address beside its icon', async () => {
+  it('starts every icon line at the left and sets a long e-mail address smaller beside its icon', async () => {
     const doc = await layOutLayout(layout4, fullRecord());
     const [left] = columnsOf(doc.pages[0]!);
     const icons = nodesOfKind([left!], 'icon');
@@ -151,7 +154,11 @@ describe('layout 4', () => {
     const email = nodesOfKind([left!], 'text').find((t) =>
       t.lines[0]!.runs[0]!.text.startsWith('ana.'),
     );
-    expect(email!.lines.length).toBeGreaterThan(1);
+    // Whole on one line, set smaller to fit, so that every reader gets the address right.
+    expect(email!.lines.map((l) => l.runs.map((r) => r.text).join(''))).toEqual([
+      'ana.maria.sousa.fernandes@example.com',
+    ]);
+    expect(email!.lines[0]!.runs[0]!.style.size).toBeLessThan(12);
     expect(email!.x).toBeCloseTo(icons[3]!.x + icons[3]!.width + 4, 6);
     for (const line of email!.lines) expect(line.x + line.width).toBeLessThanOrEqual(columnEnd);
   });
@@ -180,13 +187,13 @@ describe('layout 4', () => {
     record.dadosBasicos.nome = 'Ana';
     const doc = await layOutLayout(layout4, record);
     const [left, , right] = columnsOf(doc.pages[0]!);
-    expect(linesIn(left!)).toEqual(['ANA ', ', ', '', '']);
+    expect(linesIn(left!)).toEqual(['ANA ', ', ']);
     expect(nodesOfKind([left!], 'icon').map((i) => i.codePoint)).toEqual([
       IconCodePoint.locationOn,
       IconCodePoint.email,
       IconCodePoint.phone,
     ]);
-    expect(linesIn(right!)).toEqual(['']);
+    expect(linesIn(right!)).toEqual([]);
     expect(nodesOfKind(doc.pages[0]!.blocks, 'decoratedBox')).toHaveLength(0);
   });
 
@@ -233,8 +240,7 @@ describe('layout 4', () => {
       '14/03/1988',
       'Single',
       'Rua A 10, Lisboa, LX',
-      'ana.maria.sousa.ferna',
-      'ndes@example.com',
+      'ana.maria.sousa.fernandes@example.com',
       '912 345 678',
       'Skills',
       'Leadership',

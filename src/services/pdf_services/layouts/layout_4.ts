@@ -13,12 +13,12 @@ import { buildEntrySections, buildSkillsSection, labelTitle, marginedPage } from
  * page by itself.
  */
 export function buildLayout4(input: LayoutInput): Element[] {
-  const { services } = input;
-  const curriculo = services.curriculo;
+  const { content } = input;
+  const curriculo = content.curriculo;
   const title = labelTitle(input);
   const leftAligned = (children: Element[]) => column(children, { crossAxisAlignment: 'start' });
   const left = leftAligned([
-    buildPhotoBlock(input.hasPhoto ? services.requireImage() : undefined),
+    buildPhotoBlock(input.hasPhoto ? input.requirePhoto() : undefined),
     new _HeaderInfoT4(curriculo.dadosBasicos, curriculo.accentColor).build(),
     ...buildSkillsSection(input, title, entryHex),
   ]);

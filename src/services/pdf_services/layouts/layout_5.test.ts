@@ -11,6 +11,7 @@ import {
   columnLines,
   columnsInReadingOrder,
   layOutLayout,
+  pageColumns,
   renderLayout,
   wordsOf,
 } from './layout_test_rendering.ts';
@@ -25,7 +26,7 @@ function bandsOf(doc: PositionedDocument, page: number) {
 }
 
 function partsOf(doc: PositionedDocument, page: number) {
-  return nodesOfKind(doc.pages[page]!.blocks, 'partition');
+  return pageColumns(doc.pages[page]!);
 }
 
 describe('layout 5', () => {
@@ -104,10 +105,7 @@ describe('layout 5', () => {
     const record = new Curriculo();
     record.dadosBasicos.nome = 'Ana';
     const doc = await layOutLayout(layout5, record);
-    expect(columnLines(doc, 0)).toEqual([
-      ['ANA ', ', ', '', ''],
-      ['Objective', ''],
-    ]);
+    expect(columnLines(doc, 0)).toEqual([['ANA ', ', '], ['Objective']]);
     expect(nodesOfKind(doc.pages[0]!.blocks, 'icon').map((i) => i.codePoint)).toEqual([
       0xe0c8, 0xe0be, 0xe0cd,
     ]);
@@ -122,10 +120,11 @@ describe('layout 5', () => {
       );
       const [left, right] = partsOf(doc, page);
       expect(nodesOfKind([left!], 'text')).toEqual([]);
-      // The continuation starts 52 from the top, with the space the next entry keeps above it.
+      // The continuation starts 52 from the top, with the space the next entry (10) or the
+      // next other-information topic (4) keeps above it: page 3 holds the rest of the grid.
       const content = right!.children[0]!.children[0]!;
       expect([content.x, content.y]).toEqual([expect.closeTo(bandWidth + 32, 6), 52]);
-      expect(nodesOfKind([right!], 'text')[0]!.y).toBeCloseTo(62, 6);
+      expect(nodesOfKind([right!], 'text')[0]!.y).toBeCloseTo(page === 1 ? 62 : 56, 6);
     }
     for (const page of doc.pages) {
       const lines = nodesOfKind(page.blocks, 'text').flatMap((t) => t.lines);

@@ -15,15 +15,13 @@ import { _ObjectiveT2 } from '../blocks/objective.ts';
 import { buildPhotoBlock } from '../blocks/photo.ts';
 import { _PaddingSection, _PaddingZero } from '../blocks/spacers.ts';
 import { _TitleSection } from '../blocks/titles.ts';
-import { getPdfColorFromHex, white } from '../pdf_color.ts';
+import { colorToHex, getPdfColorFromHex, textColorOn, white } from '../pdf_color.ts';
 import { _SkillsItemT5, _TitleSectionT5 } from './accent_band_blocks.ts';
 import { entryHex } from './entry_hex.ts';
 import { _HeaderInfoT5 } from './header_info_t5.ts';
 import type { LayoutDefinition, LayoutInput } from './layout_input.ts';
 import { buildEntrySections, leftTitle } from './sections.ts';
 
-/** The texts on the band: the band is the only place the accent colour shows. */
-const onBand = '#FFFFFF';
 const bandFlex = 4;
 const whiteFlex = 6;
 
@@ -41,16 +39,21 @@ function bandColumn(children: Element[]): Element {
  * every page, the rest on the white 60 %.
  */
 export function buildLayout5(input: LayoutInput): Element[] {
-  const { services, translate } = input;
-  const curriculo = services.curriculo;
+  const { content, translate } = input;
+  const curriculo = input.content.curriculo;
   const none = () => new _PaddingZero().build();
 
-  const hasSkills = services.hasSkills(translate);
+  const hasSkills = content.skills.length > 0;
+  // The texts on the band are white, or dark where the accent is too light for white; the
+  // band is the only place the accent colour shows.
+  const band = getPdfColorFromHex(curriculo.accentColor);
+  const onBandColor = textColorOn('FFFFFF', band);
+  const onBand = colorToHex(onBandColor);
   const left = bandColumn([
-    buildPhotoBlock(input.hasPhoto ? services.requireImage() : undefined),
+    buildPhotoBlock(input.hasPhoto ? input.requirePhoto() : undefined),
     new _HeaderInfoT5(curriculo.dadosBasicos, onBand).build(),
-    hasSkills ? new _TitleSectionT5(translate('cvSkills')).build() : none(),
-    ...services.skillsTopicList.map((topic) => new _SkillsItemT5(topic, onBand).build()),
+    hasSkills ? new _TitleSectionT5(translate('cvSkills'), onBandColor).build() : none(),
+    ...content.skills.map((topic) => new _SkillsItemT5(topic, onBand, band).build()),
   ]);
 
   const right = bandColumn([
@@ -82,7 +85,7 @@ export const layout5: LayoutDefinition = {
     flowDocument({
       pageFormat: a4,
       margins: 0,
-      background: paintBands(input.services.curriculo.accentColor),
+      background: paintBands(input.content.curriculo.accentColor),
       blocks,
     }),
 };

@@ -1,29 +1,15 @@
-import type { Curriculo } from '../../../models/Curriculo.ts';
 import type { Element, FlowDocument } from '../../../pdf/index.ts';
-import type { Educacao } from '../../../models/Educacao.ts';
-import type { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
-import type { TopicInfo, Translate } from '../content_rules.ts';
+import type { Translate } from '../content_rules.ts';
+import type { PrintedContent } from '../printed_content.ts';
 
-/** What a layout reads from the rendering under way. */
-export interface LayoutServices {
-  readonly curriculo: Curriculo;
-  readonly skillsTopicList: readonly TopicInfo[];
-  readonly otherInfoTopicList: readonly TopicInfo[];
-  readonly educationList: readonly Educacao[];
-  readonly professionalExperienceList: readonly ExperienciaProfissional[];
-  hasSkills(translate: Translate): boolean;
-  hasOtherInfo(translate: Translate): boolean;
-  hasEducation(): boolean;
-  hasProfessionalExperience(): boolean;
-  /** The loaded photo; an error when the record has a photo that could not be loaded. */
-  requireImage(): Uint8Array;
-}
-
+/** What a layout is a function of: the printed content, the labels and the photo. */
 export interface LayoutInput {
-  readonly services: LayoutServices;
+  readonly content: PrintedContent;
   readonly translate: Translate;
   /** Whether the record's photo file exists, tested when the rendering began. */
   readonly hasPhoto: boolean;
+  /** The loaded photo; an error when the record has a photo that could not be loaded. */
+  requirePhoto(): Uint8Array;
 }
 
 /** One of the five layouts: its blocks, and the page setup they are laid out on. */

@@ -6,6 +6,8 @@ import {
   type FlowDocument,
   type FontSet,
   type PositionedDocument,
+  type PositionedNode,
+  type PositionedPage,
 } from '../../../pdf/index.ts';
 import { extractText } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
@@ -25,10 +27,15 @@ export async function prepareLayout(
     await fileSystem.writeFile('/docs/photo.png', options.photo);
     record.dadosBasicos.foto = '/docs/photo.png';
   }
-  const { translate } = await makeTestContext(options.locale ?? 'en');
+  const { translate, context } = await makeTestContext(options.locale ?? 'en');
   const number = Object.entries(layoutTable).find(([, entry]) => entry === definition)?.[0];
   if (number === undefined) throw new Error('The layout is not in the layout table.');
-  return new PDFServices(environment).prepareDocument(record, translate, Number(number));
+  return new PDFServices(environment).prepareDocument(
+    record,
+    translate,
+    Number(number),
+    context.language,
+  );
 }
 
 export async function layOutLayout(
@@ -49,9 +56,14 @@ export async function renderLayout(
   return renderDocument(document, fonts);
 }
 
+/** The page's own columns, left to right; the other-information grid inside one has its own. */
+export function pageColumns(page: PositionedPage): readonly PositionedNode[] {
+  return nodesOfKind(page.blocks, 'partitions')[0]?.children ?? [];
+}
+
 /** The lines of each column of the page's partitioned row, left to right. */
 export function columnLines(doc: PositionedDocument, page: number): string[][] {
-  const parts = nodesOfKind(doc.pages[page]!.blocks, 'partition');
+  const parts = pageColumns(doc.pages[page]!);
   return parts.map((part) =>
     nodesOfKind([part], 'text').flatMap((t) =>
       t.lines.map((line) => line.runs.map((r) => r.text).join('')),
@@ -72,7 +84,7 @@ export function wordsOf(text: string): string[] {
 export type TextReader = 'pdftotext' | 'pdf.js';
 
 /** Each page's text as pdf.js gives it: its items in order, a line break where it ends one. */
-async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
+export async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
   const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
   const pages: string[] = [];

@@ -15,7 +15,7 @@ export function leftTitle(input: LayoutInput): SectionTitle {
 
 /** The centred rounded label of layouts 2 and 4, on the accent colour. */
 export function labelTitle(input: LayoutInput): SectionTitle {
-  const hex = input.services.curriculo.accentColor;
+  const hex = input.content.curriculo.accentColor;
   return (present, key) =>
     present ? new _TitleSectionT2(input.translate(key), hex).build() : new _PaddingZero().build();
 }
@@ -26,10 +26,10 @@ export function buildSkillsSection(
   title: SectionTitle,
   hex: string,
 ): Element[] {
-  const { services, translate } = input;
+  const { content } = input;
   return [
-    title(services.hasSkills(translate), 'cvSkills'),
-    ...services.skillsTopicList.map((topic) => new _SkillsItem(topic, hex).build()),
+    title(content.skills.length > 0, 'cvSkills'),
+    ...content.skills.map((topic) => new _SkillsItem(topic, hex).build()),
   ];
 }
 
@@ -42,21 +42,17 @@ export function buildEntrySections(
   title: SectionTitle,
   hex: string,
 ): Element[] {
-  const { services, translate } = input;
-  const hasOtherInfo = services.hasOtherInfo(translate);
+  const { content, translate } = input;
+  const hasOtherInfo = content.otherInfo.length > 0;
   return [
-    title(services.hasProfessionalExperience(), 'cvProfessionalExpercience'),
-    ...services.professionalExperienceList.map((job, i) =>
+    title(content.experience.length > 0, 'cvProfessionalExpercience'),
+    ...content.experience.map((job, i) =>
       new _ProfessionalExperienceItem(i, translate, job, hex).build(),
     ),
-    title(services.hasEducation(), 'cvEducation'),
-    ...services.educationList.map((course, i) =>
-      new _EducationItem(i, translate, course, hex).build(),
-    ),
+    title(content.education.length > 0, 'cvEducation'),
+    ...content.education.map((course, i) => new _EducationItem(i, translate, course, hex).build()),
     title(hasOtherInfo, 'cvOtherInformation'),
-    hasOtherInfo
-      ? buildOtherInfoRowList(services.otherInfoTopicList, hex)
-      : new _PaddingZero().build(),
+    hasOtherInfo ? buildOtherInfoRowList(content.otherInfo, hex) : new _PaddingZero().build(),
   ];
 }
 
