@@ -188,20 +188,17 @@ async function timeTyping(
 /** Prints the tables and returns whether every goal was met at 4×. */
 function printEditorReport(figures: readonly RateFigures[]): boolean {
   const ms = (value: number) => formatMilliseconds(value);
+  const row = (label: string, typing: TypingFigures, bare: TypingFigures) => [
+    label,
+    ms(typing.p50),
+    ms(typing.p95),
+    formatRatio(typing.p95 / bare.p95),
+    ms(typing.presentedP95),
+  ];
   const typingRows = figures.flatMap((at) => [
-    [
-      `${at.rate}× CPU, job textarea`,
-      ms(at.textarea.p50),
-      ms(at.textarea.p95),
-      formatRatio(at.textarea.p95 / at.bare.p95),
-    ],
-    [
-      `${at.rate}× CPU, job one-line field`,
-      ms(at.input.p50),
-      ms(at.input.p95),
-      formatRatio(at.input.p95 / at.bare.p95),
-    ],
-    [`${at.rate}× CPU, bare textarea page`, ms(at.bare.p50), ms(at.bare.p95), formatRatio(1)],
+    row(`${at.rate}× CPU, job textarea`, at.textarea, at.bare),
+    row(`${at.rate}× CPU, job one-line field`, at.input, at.bare),
+    row(`${at.rate}× CPU, bare textarea page`, at.bare, at.bare),
   ]);
   console.log('');
   const typingHeader = [

@@ -100,6 +100,7 @@ function CurriculumStepsFrame() {
   const showDialog = useCustomDialog();
   const [presentToast] = useIonToast();
   const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
   const [contentVisible, setContentVisible] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner, interstitials } = useScreenAds(
@@ -109,6 +110,12 @@ function CurriculumStepsFrame() {
   );
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => {
+      scrollElement.current = element;
+    });
+  }, []);
 
   useEffect(() => {
     const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
@@ -123,6 +130,10 @@ function CurriculumStepsFrame() {
 
   const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const scrollToTop = () => void content.current?.scrollToTop(scrollToTopMs);
+  // Read before a step change, while the old page is laid out. The animated scroll moves the
+  // content in every frame of its half second, which makes the browser lay out the step being
+  // built in each of them; at the top there is nothing to move.
+  const isAtTop = () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0;
 
   const openPreview = (path: string) => router.push(previewRoute(path), 'forward', 'push');
 
@@ -139,6 +150,7 @@ function CurriculumStepsFrame() {
   const next = () => {
     blurFocus();
     const stepBefore = editor.currentStep;
+    const wasAtTop = isAtTop();
     void editor.stepBarNextStep().then((outcome) => {
       if (outcome.kind === 'incomplete') {
         void presentToast({
@@ -150,7 +162,7 @@ function CurriculumStepsFrame() {
           cssClass: 'editor-toast',
         });
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
-        scrollToTop();
+        if (!wasAtTop) scrollToTop();
       } else if (outcome.kind === 'generated' && outcome.path !== '') {
         showPreview(outcome.path);
       }
@@ -159,7 +171,8 @@ function CurriculumStepsFrame() {
 
   const previous = () => {
     blurFocus();
-    if (editor.stepBarPreviousStep()) scrollToTop();
+    const wasAtTop = isAtTop();
+    if (editor.stepBarPreviousStep() && !wasAtTop) scrollToTop();
   };
 
   const menu: MenuEntry[] = [
