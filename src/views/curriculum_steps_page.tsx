@@ -57,6 +57,7 @@ export const contentDelayMs = 1200;
 export const contentFadeMs = 1000;
 const scrollToTopMs = 500;
 const stepBarFooterId = 'curriculum-step-bar';
+const stepTitleId = 'curriculum-step-title';
 
 /** The seven-step editor of one résumé, opened from home with its box key. */
 export function CurriculumStepsPage() {
@@ -220,7 +221,12 @@ function CurriculumStepsFrame() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={homeRoute} className="app-bar-back" data-testid="back" />
+            <IonBackButton
+              defaultHref={homeRoute}
+              className="app-bar-back"
+              data-testid="back"
+              aria-label={t('ttpBack')}
+            />
           </IonButtons>
           <IonTitle className="app-bar-title">{t('appNameAndroid')}</IonTitle>
           <IonButtons slot="end">
@@ -234,7 +240,11 @@ function CurriculumStepsFrame() {
         className="curriculum-steps-content"
         onClick={(event) => {
           const target = event.target as HTMLElement;
-          if (target.closest('input, textarea, button, ion-button, ion-checkbox, a') === null) {
+          // Ionic re-dispatches a tap on a field from its host element, and a tap on a label
+          // focuses its field: all of them count as controls.
+          const controls =
+            'input, textarea, button, ion-button, ion-checkbox, a, ion-input, ion-textarea, label';
+          if (target.closest(controls) === null) {
             blurFocus();
           }
         }}
@@ -249,8 +259,9 @@ function CurriculumStepsFrame() {
               size={56}
               fraction={(editor.currentStep + 1) / stepCount}
               label={String(editor.currentStep + 1)}
+              labelledBy={stepTitleId}
             />
-            <h2 className="step-title" data-testid="step-title">
+            <h2 className="step-title" id={stepTitleId} data-testid="step-title">
               {t(stepTitleKeys[editor.currentStep]!)}
             </h2>
           </div>
@@ -260,7 +271,7 @@ function CurriculumStepsFrame() {
         </div>
       </IonContent>
       <IonFooter id={stepBarFooterId} className="ion-no-border step-bar-footer">
-        {_buildStepBar({ currentStep: editor.currentStep, previous, next })}
+        {_buildStepBar({ currentStep: editor.currentStep, previous, next, t })}
       </IonFooter>
     </IonPage>
   );

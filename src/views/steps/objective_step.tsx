@@ -39,8 +39,8 @@ export function ObjectiveStep() {
             key={index}
             className="objective-example"
             data-testid={`objective-example-${index + 1}`}
-            role="button"
-            tabIndex={0}
+            // A tap anywhere on the card takes the example over; the keyboard and screen
+            // readers use its button, which a card of the role button could not hold.
             onClick={() => chooseExample(text)}
           >
             <IonButton
