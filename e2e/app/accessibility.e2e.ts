@@ -9,6 +9,8 @@ const blocking = new Set(['serious', 'critical']);
 
 interface ScreenAudit {
   screen: string;
+  /** The rules that found something, each with its impact. */
+  rules: string[];
   /** Violations of each impact, e.g. { moderate: 1 }. */
   counts: Record<string, number>;
   blocking: string[];
@@ -20,15 +22,17 @@ async function audit(page: Page, screen: string, audits: ScreenAudit[]): Promise
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts: Record<string, number> = {};
   const found: string[] = [];
+  const rules: string[] = [];
   for (const violation of violations) {
     const impact = violation.impact ?? 'unknown';
+    rules.push(`${violation.id} (${impact})`);
     counts[impact] = (counts[impact] ?? 0) + violation.nodes.length;
     if (blocking.has(impact)) {
       const targets = violation.nodes.map((node) => node.target.join(' ')).join(', ');
       found.push(`${violation.id} (${impact}): ${violation.help} at ${targets}`);
     }
   }
-  audits.push({ screen, counts, blocking: found });
+  audits.push({ screen, rules, counts, blocking: found });
 }
 
 function report(locale: string, audits: readonly ScreenAudit[], testInfo: TestInfo): void {
@@ -40,7 +44,8 @@ function report(locale: string, audits: readonly ScreenAudit[], testInfo: TestIn
   const totals = ['critical', 'serious', 'moderate', 'minor']
     .map((impact) => `${impact} ${total[impact] ?? 0}`)
     .join(', ');
-  const line = `axe in ${locale}: ${audits.length} screens and dialogs; elements in violation: ${totals}`;
+  const rules = [...new Set(audits.flatMap((audit) => audit.rules))].join(', ');
+  const line = `axe in ${locale}: ${audits.length} screens and dialogs; elements in violation: ${totals}; rules: ${rules || 'none'}`;
   testInfo.annotations.push({ type: 'axe', description: line });
   console.log(line);
 }
@@ -51,6 +56,18 @@ async function tapAndType(page: Page, name: string, text: string): Promise<void>
   await host.tap();
   await expect(host.locator('input, textarea')).toBeFocused();
   await page.keyboard.type(text);
+}
+
+/** Every text field of the step is announced by its label and nothing more. */
+async function expectFieldsNamedByLabel(page: Page): Promise<void> {
+  const fields = editorPage(page).locator('.step-page').locator('ion-input, ion-textarea');
+  const count = await fields.count();
+  for (let index = 0; index < count; index++) {
+    const host = fields.nth(index);
+    const label = await host.evaluate((element) => (element as HTMLIonInputElement).label ?? '');
+    expect(label.length).toBeGreaterThan(0);
+    await expect(host.getByRole('textbox', { name: label, exact: true })).toHaveCount(1);
+  }
 }
 
 async function closeDialog(page: Page, testId = 'custom-dialog-cancel'): Promise<void> {
@@ -95,6 +112,7 @@ for (const locale of languages) {
     const editor = editorPage(page);
     await expect(page.getByTestId('step-area')).toHaveCSS('opacity', '1', { timeout: 8000 });
     await audit(page, 'editor step 0', audits);
+    await expectFieldsNamedByLabel(page);
     await editor.getByTestId('app-bar-menu').tap();
     await audit(page, 'editor menu', audits);
     await page.getByTestId('menu-entry-1').tap();
@@ -111,10 +129,12 @@ for (const locale of languages) {
     await expectStep(page, 1);
     await tapAndType(page, 'objetivo', 'Build reliable software.');
     await audit(page, 'editor step 1', audits);
+    await expectFieldsNamedByLabel(page);
     for (let step = 2; step <= 6; step++) {
       await editor.getByTestId('step-next').tap();
       await expectStep(page, step);
       await audit(page, `editor step ${step}`, audits);
+      await expectFieldsNamedByLabel(page);
     }
     await editor.getByTestId('accent-color-button').tap();
     await expect(page.getByTestId('accent-colors-dialog')).toBeVisible();
