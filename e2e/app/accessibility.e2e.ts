@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { currentPage, resumeTime, settle, startApp } from './app_driver.ts';
 import { editorPage, expectStep, requiredPersonalFields } from './editor_driver.ts';
+import { tapAndType } from './person_typing.ts';
 import { expectPreviewShown, previewPage } from './preview_driver.ts';
 
 const languages = ['en-US', 'de-DE', 'es-ES', 'fr-FR', 'it-IT', 'pt-BR'];
@@ -48,14 +49,6 @@ function report(locale: string, audits: readonly ScreenAudit[], testInfo: TestIn
   const line = `axe in ${locale}: ${audits.length} screens and dialogs; elements in violation: ${totals}; rules: ${rules || 'none'}`;
   testInfo.annotations.push({ type: 'axe', description: line });
   console.log(line);
-}
-
-/** A person's tap on the field, then the keyboard; the caret must be in the field. */
-async function tapAndType(page: Page, name: string, text: string): Promise<void> {
-  const host = editorPage(page).getByTestId(`field-${name}`);
-  await host.tap();
-  await expect(host.locator('input, textarea')).toBeFocused();
-  await page.keyboard.type(text);
 }
 
 /** Every text field of the step is announced by its label and nothing more. */

@@ -56,7 +56,10 @@ export function ObjectiveStep() {
               <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
               {t('btnSelectObjective')}
             </IonButton>
-            <p className="objective-example-text">{text}</p>
+            {/* A long example scrolls inside its card; the keyboard can reach and scroll it. */}
+            <p className="objective-example-text" tabIndex={0}>
+              {text}
+            </p>
           </div>
         ))}
       </div>
