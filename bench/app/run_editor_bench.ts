@@ -11,6 +11,7 @@ import { median } from '../stopwatch.ts';
 import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
 import { buildApp } from './app_build.ts';
+import { BundleBenchError } from './bundle_bench_error.ts';
 import { serveBuild } from './build_server.ts';
 import { frameProbeScript, type FrameProbe } from './frame_probe.ts';
 import { addJobs, editorPage, nextStep, openLongResume, previousStep } from './long_resume.ts';
@@ -160,6 +161,7 @@ async function timeTyping(
 ): Promise<TypingFigures> {
   await target.scrollIntoViewIfNeeded();
   await target.click();
+  const before = await target.inputValue();
   await page.evaluate(
     'globalThis.__frameProbe.keystrokes.length = 0; globalThis.__frameProbe.presented.length = 0',
   );
@@ -172,6 +174,14 @@ async function timeTyping(
     await page.waitForTimeout(keyPauseMs);
   }
   await throttle(false);
+  // Keystrokes that never reached the field (a lost focus) would time nothing but the page.
+  const after = await target.inputValue();
+  if (after.length !== before.length + typedText.length || !after.includes(typedText)) {
+    throw new BundleBenchError(
+      `The ${typedText.length} typed characters did not all reach the field: it held ` +
+        `${before.length} characters before and ${after.length} after.`,
+    );
+  }
   const { keystrokes, presented } = await probe(page);
   // Keystrokes without an entry took less than 16 ms; counted as 16, an upper bound.
   const presentedAll = [
