@@ -1,6 +1,7 @@
 // The box against its peers and against plain file work on the same bytes, all measured in
 // this run: `npm run bench`, followed by the PDF, app bundle and editor benches. Exits with 1
-// when the open check fails, a rendered PDF fails its check or a goal is missed. Not part of `npm test`.
+// when the open check fails, a rendered PDF fails its check or a goal is missed. Not part of
+// `npm test`.
 import { readPositiveInteger, rotate } from './bench_settings.ts';
 import os from 'node:os';
 import { appendLimitKind } from './append_limit.ts';
