@@ -8,15 +8,15 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Serves a finished build on 127.0.0.1 at a free port, as `vite preview` would. */
-export async function serveBuild(outDir: string): Promise<ServedBuild> {
+/** Serves a finished build on 127.0.0.1, as `vite preview` would; port 0 takes a free one. */
+export async function serveBuild(outDir: string, port = 0): Promise<ServedBuild> {
   const server = await preview({
     configFile: false,
     // Not the build folder itself, which Vite takes for a build about to overwrite its sources.
     root: path.dirname(outDir),
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') {

@@ -247,6 +247,18 @@ export const localizationKeys = {
   /** The tooltip of the app bar's menu button. */
   appBarMenu: ['ttpMenu'],
 
+  /**
+   * Names that screen readers announce for controls that show only an icon or a picture: the
+   * editor's step bar and photo, and the splash's loading squares.
+   */
+  accessibleNames: [
+    'ttpPreviousStep',
+    'ttpNextStep',
+    'ttpCreatePdf',
+    'ttpChoosePhoto',
+    'txtLoading',
+  ],
+
   /** Shown when a browser without a share sheet copied the shared text instead. */
   shareFallback: ['msgTextCopied'],
 } as const satisfies Record<string, readonly string[]>;

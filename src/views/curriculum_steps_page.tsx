@@ -64,6 +64,7 @@ export const contentDelayMs = 1200;
 export const contentFadeMs = 1000;
 const scrollToTopMs = 500;
 const stepBarFooterId = 'curriculum-step-bar';
+const stepTitleId = 'curriculum-step-title';
 
 /** The seven-step editor of one résumé, opened from home with its box key. */
 export function CurriculumStepsPage() {
@@ -109,6 +110,7 @@ function CurriculumStepsFrame() {
   const [presentToast, dismissToast] = useIonToast();
   const content = useRef<HTMLIonContentElement>(null);
   const stepPage = useRef<HTMLDivElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
   const [contentVisible, setContentVisible] = useState(false);
   const [showingHistory, setShowingHistory] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
@@ -120,6 +122,12 @@ function CurriculumStepsFrame() {
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
   useSaveWhenLeft(editor, platform.appLifecycle);
+
+  useEffect(() => {
+    void content.current?.getScrollElement().then((element) => {
+      scrollElement.current = element;
+    });
+  }, []);
 
   useEffect(() => {
     const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
@@ -142,6 +150,10 @@ function CurriculumStepsFrame() {
 
   const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const scrollToTop = () => void content.current?.scrollToTop(scrollToTopMs);
+  // Read before a step change, while the old page is laid out. The animated scroll moves the
+  // content in every frame of its half second, which makes the browser lay out the step being
+  // built in each of them; at the top there is nothing to move.
+  const isAtTop = () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0;
 
   const openPreview = (path: string) => router.push(previewRoute(path), 'forward', 'push');
 
@@ -158,6 +170,7 @@ function CurriculumStepsFrame() {
   const next = () => {
     blurFocus();
     const stepBefore = editor.currentStep;
+    const wasAtTop = isAtTop();
     void editor.stepBarNextStep().then((outcome) => {
       if (outcome.kind === 'incomplete') {
         // A toast still shown from an earlier tap would swallow this one (one per hook at a
@@ -174,7 +187,7 @@ function CurriculumStepsFrame() {
         );
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
         void dismissToast();
-        scrollToTop();
+        if (!wasAtTop) scrollToTop();
       } else if (outcome.kind === 'generated' && outcome.path !== '') {
         showPreview(outcome.path);
       }
@@ -183,9 +196,10 @@ function CurriculumStepsFrame() {
 
   const previous = () => {
     blurFocus();
+    const wasAtTop = isAtTop();
     if (editor.stepBarPreviousStep()) {
       void dismissToast();
-      scrollToTop();
+      if (!wasAtTop) scrollToTop();
     }
   };
 
@@ -262,7 +276,12 @@ function CurriculumStepsFrame() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={homeRoute} className="app-bar-back" data-testid="back" />
+            <IonBackButton
+              defaultHref={homeRoute}
+              className="app-bar-back"
+              data-testid="back"
+              aria-label={t('ttpBack')}
+            />
           </IonButtons>
           <IonTitle className="app-bar-title">{t('appNameAndroid')}</IonTitle>
           <IonButtons slot="end">
@@ -288,8 +307,9 @@ function CurriculumStepsFrame() {
               size={56}
               fraction={(editor.currentStep + 1) / stepCount}
               label={String(editor.currentStep + 1)}
+              labelledBy={stepTitleId}
             />
-            <h2 className="step-title" data-testid="step-title">
+            <h2 className="step-title" id={stepTitleId} data-testid="step-title">
               {t(stepTitleKeys[editor.currentStep]!)}
             </h2>
           </div>
@@ -299,7 +319,7 @@ function CurriculumStepsFrame() {
         </div>
       </IonContent>
       <IonFooter id={stepBarFooterId} className="ion-no-border step-bar-footer">
-        {_buildStepBar({ currentStep: editor.currentStep, previous, next })}
+        {_buildStepBar({ currentStep: editor.currentStep, previous, next, t })}
       </IonFooter>
       <HistorySheet
         isOpen={showingHistory}

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonCard, IonIcon, IonItem } from '@ionic/react';
 import { copyOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
 import type { Curriculo } from '../models/Curriculo.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
@@ -19,18 +19,23 @@ export function _buildRowCurriculum({ curriculum, l10n, open, copy, remove }: Ro
   const removeLabel = l10n.translate('ttpRemoveCurriculum');
   return (
     <IonCard className="home-row-card" data-testid="curriculum-row">
-      <IonItem button detail={false} lines="none" onClick={open} className="home-row">
+      {/*
+        A tap anywhere on the row opens it. The item is no button itself: the copy and delete
+        buttons would sit inside it. The title is the button that a screen reader and the
+        keyboard reach; its click reaches the row.
+      */}
+      <IonItem detail={false} lines="none" onClick={open} className="home-row">
         <div slot="start" className="home-row-badge" aria-hidden="true">
-          <IonIcon icon={documentTextOutline} />
+          <IonIcon icon={documentTextOutline} aria-hidden="true" />
         </div>
-        <IonLabel>
-          <h2 className="home-row-title" data-testid="curriculum-title">
+        <button type="button" className="home-row-open">
+          <span className="home-row-title" data-testid="curriculum-title">
             {title}
-          </h2>
-          <p className="home-row-date" data-testid="curriculum-date">
+          </span>
+          <span className="home-row-date" data-testid="curriculum-date">
             {formatModificationTime(curriculum, l10n.translate('dateFormatMDYHM'))}
-          </p>
-        </IonLabel>
+          </span>
+        </button>
         <div slot="end" className="home-row-actions">
           <IonButton
             fill="clear"
@@ -43,7 +48,12 @@ export function _buildRowCurriculum({ curriculum, l10n, open, copy, remove }: Ro
               copy();
             }}
           >
-            <IonIcon slot="icon-only" icon={copyOutline} style={{ fontSize: 20 }} />
+            <IonIcon
+              slot="icon-only"
+              icon={copyOutline}
+              style={{ fontSize: 20 }}
+              aria-hidden="true"
+            />
           </IonButton>
           <IonButton
             fill="clear"
@@ -56,7 +66,7 @@ export function _buildRowCurriculum({ curriculum, l10n, open, copy, remove }: Ro
               remove();
             }}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         </div>
       </IonItem>

@@ -20,7 +20,7 @@ export function AppBarMenu({ entries, label }: { entries: readonly MenuEntry[]; 
         aria-label={label}
         onClick={(event) => setTrigger(event.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover
         isOpen={trigger !== undefined}
@@ -29,6 +29,8 @@ export function AppBarMenu({ entries, label }: { entries: readonly MenuEntry[]; 
         className="app-bar-menu"
         side="bottom"
         alignment="end"
+        // Ionic marks the popover modal but gives it no role, which a modal needs.
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       >
         <IonList lines="none">
           {entries.map((entry) => (

@@ -213,7 +213,7 @@ export function HomeScreenPage() {
             shape="round"
             onClick={newCurriculum}
           >
-            <IonIcon slot="start" icon={add} />
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
             {t('btnNewCurriculum')}
           </IonButton>
         </IonFab>

@@ -14,7 +14,7 @@ export const splashLogo = '/assets/logo_splash_screen.png';
  * interstitial when it is ready after six seconds, then the home screen in its place.
  */
 export function SplashScreenPage() {
-  const { platform } = useAppServices();
+  const { l10n, platform } = useAppServices();
   const router = useIonRouter();
   // The router object changes identity on every navigation; the flow must not restart.
   const routerRef = useRef(router);
@@ -48,7 +48,11 @@ export function SplashScreenPage() {
         <div className="splash-screen-column">
           <img className="splash-screen-logo" src={splashLogo} alt="Plumaro" />
           <div className="splash-screen-gap" />
-          <div className="splash-loading" role="progressbar" aria-label="Loading">
+          <div
+            className="splash-loading"
+            role="progressbar"
+            aria-label={l10n.translate('txtLoading')}
+          >
             {Array.from({ length: 9 }, (_, index) => (
               <span key={index} className="splash-loading-cube" />
             ))}

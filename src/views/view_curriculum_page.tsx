@@ -157,7 +157,7 @@ export function ViewCurriculumPage() {
               aria-label={t('ttpBack')}
               onClick={back}
             >
-              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="app-bar-title">{t('screenViewCurriculum')}</IonTitle>
@@ -169,7 +169,7 @@ export function ViewCurriculumPage() {
               aria-label={t('rateApp')}
               onClick={rate}
             >
-              <IonIcon slot="icon-only" icon={star} />
+              <IonIcon slot="icon-only" icon={star} aria-hidden="true" />
             </IonButton>
             <IonButton
               className="app-bar-icon-button"
@@ -178,7 +178,7 @@ export function ViewCurriculumPage() {
               aria-label={t('btnSave')}
               onClick={saveFile}
             >
-              <IonIcon slot="icon-only" icon={save} />
+              <IonIcon slot="icon-only" icon={save} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -213,7 +213,7 @@ export function ViewCurriculumPage() {
                   shape="round"
                   onClick={shareFile}
                 >
-                  <IonIcon slot="start" icon={shareSocial} />
+                  <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
                   {t('btnShare')}
                 </IonButton>
               </div>

@@ -3,10 +3,13 @@ export function ProgressRing({
   fraction,
   size,
   label,
+  labelledBy,
 }: {
   fraction: number;
   size: number;
   label: string;
+  /** The id of the text that names what progresses (the step's title). */
+  labelledBy: string;
 }) {
   const stroke = 4;
   const radius = (size - stroke) / 2;
@@ -16,6 +19,7 @@ export function ProgressRing({
       className="progress-ring"
       style={{ width: size, height: size }}
       role="progressbar"
+      aria-labelledby={labelledBy}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(fraction * 100)}

@@ -7,12 +7,16 @@ export function _buildStepBar({
   currentStep,
   previous,
   next,
+  t,
 }: {
   currentStep: number;
   previous(): void;
   next(): void;
+  /** Looks up the buttons' names, which screen readers announce for the icons. */
+  t(key: string): string;
 }) {
   const onFirst = currentStep === 0;
+  const onLast = currentStep === lastStep;
   return (
     <div className="step-bar" data-testid="step-bar">
       <IonButton
@@ -21,9 +25,10 @@ export function _buildStepBar({
         aria-hidden={onFirst}
         disabled={onFirst}
         style={{ visibility: onFirst ? 'hidden' : 'visible' }}
+        aria-label={t('ttpPreviousStep')}
         onClick={previous}
       >
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
       </IonButton>
       <div className="step-dots" aria-hidden="true">
         {Array.from({ length: stepCount }, (_, step) => (
@@ -34,8 +39,13 @@ export function _buildStepBar({
           />
         ))}
       </div>
-      <IonButton className="step-bar-button" data-testid="step-next" onClick={next}>
-        <IonIcon slot="icon-only" icon={currentStep === lastStep ? checkmark : chevronForward} />
+      <IonButton
+        className="step-bar-button"
+        data-testid="step-next"
+        aria-label={t(onLast ? 'ttpCreatePdf' : 'ttpNextStep')}
+        onClick={next}
+      >
+        <IonIcon slot="icon-only" icon={onLast ? checkmark : chevronForward} aria-hidden="true" />
       </IonButton>
     </div>
   );

@@ -105,7 +105,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
           disabled={zoomedOut(zoom) === zoom}
           onClick={() => zoomTo(zoomedOut(zoomRef.current), middle())}
         >
-          <IonIcon slot="icon-only" icon={remove} />
+          <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
         </IonButton>
         <IonButton
           className="pdf-viewer-zoom"
@@ -116,7 +116,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
           disabled={zoomedIn(zoom) === zoom}
           onClick={() => zoomTo(zoomedIn(zoomRef.current), middle())}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
         </IonButton>
       </div>
     </div>

@@ -65,7 +65,7 @@ export function ColorLayoutStep() {
         data-testid="accent-color-button"
         onClick={openDialog}
       >
-        <IonIcon slot="start" icon={colorPalette} />
+        <IonIcon slot="start" icon={colorPalette} aria-hidden="true" />
         {l10n.translate('txtChooseAccentColor')}
       </IonButton>
       <PaddingContent />

@@ -44,8 +44,8 @@ export function ObjectiveStep() {
             key={index}
             className="objective-example"
             data-testid={`objective-example-${index + 1}`}
-            role="button"
-            tabIndex={0}
+            // A tap anywhere on the card takes the example over; the keyboard and screen
+            // readers use its button, which a card of the role button could not hold.
             onClick={() => chooseExample(text)}
           >
             <IonButton
@@ -61,7 +61,10 @@ export function ObjectiveStep() {
               <IonIcon slot="start" icon={checkmarkDoneOutline} aria-hidden="true" />
               {t('btnSelectObjective')}
             </IonButton>
-            <p className="objective-example-text">{text}</p>
+            {/* A long example scrolls inside its card; the keyboard can reach and scroll it. */}
+            <p className="objective-example-text" tabIndex={0}>
+              {text}
+            </p>
           </div>
         ))}
       </div>

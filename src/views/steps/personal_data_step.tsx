@@ -104,7 +104,20 @@ function PhotoCircle() {
   const remove = () => void deletePhoto(editor, files, getCurriculums).catch(logFailure);
 
   return (
-    <div className="personal-photo" data-testid="photo" role="button" tabIndex={0} onClick={pick}>
+    <div
+      className="personal-photo"
+      data-testid="photo"
+      role="button"
+      tabIndex={0}
+      aria-label={l10n.translate('ttpChoosePhoto')}
+      onClick={pick}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        pick();
+      }}
+    >
       <div className="personal-photo-circle">
         {picture.kind === 'photo' ? (
           <img data-testid="photo-picture" src={picture.url} alt="" />

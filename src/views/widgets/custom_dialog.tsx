@@ -31,8 +31,10 @@ export function CustomDialog(props: CustomDialogViewProps) {
       onClose={props.onClose}
       onClosed={props.onClosed}
       testId="custom-dialog"
+      label={title}
+      role="alertdialog"
     >
-      <div className="custom-dialog-box" role="alertdialog" aria-label={title}>
+      <div className="custom-dialog-box">
         {image !== undefined && <img className="custom-dialog-image" src={image} alt="" />}
         <h2 className="custom-dialog-title">{title}</h2>
         <div className="custom-dialog-message">{message}</div>

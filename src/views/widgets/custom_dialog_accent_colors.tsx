@@ -53,8 +53,10 @@ export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProp
       onClose={props.onClose}
       onClosed={props.onClosed}
       testId="accent-colors-dialog"
+      label={title}
+      role="dialog"
     >
-      <div className="custom-dialog-box accent-colors-box" role="dialog" aria-label={title}>
+      <div className="custom-dialog-box accent-colors-box">
         <h2 className="custom-dialog-title">{title}</h2>
         <div className="accent-colors-circles">
           {accentColors.map((color) => (

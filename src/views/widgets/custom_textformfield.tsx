@@ -1,7 +1,6 @@
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonInput } from '@ionic/react';
 import { useCallback, type JSX } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
@@ -81,19 +80,26 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
   );
 }
 
-/** The "×" inside a field's right end; shown on empty fields too. */
+/**
+ * The "×" inside a field's right end; shown on empty fields too. A plain button with the glyph
+ * drawn inline: a page of long entries holds one per field, and Ionic's button and icon would
+ * each add a shadow root and its style sheets to every one of them.
+ */
 export function ClearFieldButton({ onClear }: { onClear(): void }): JSX.Element {
   const { l10n } = useAppServices();
   return (
-    <IonButton
+    <button
+      type="button"
       slot="end"
-      fill="clear"
       className="custom-text-form-field-clear"
       data-testid="field-clear"
       aria-label={l10n.translate('ttpClearField')}
       onClick={() => onClear()}
     >
-      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-    </IonButton>
+      <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
+        {/* The "close" glyph of the Ionicons set the rest of the screens use. */}
+        <path d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z" />
+      </svg>
+    </button>
   );
 }

@@ -38,6 +38,8 @@ export function CustomTextFormFieldMultiLine(
       fill="outline"
       labelPlacement="floating"
       label={props.label}
+      // Ionic wraps the clear button into the field's label, whose whole text would name it.
+      aria-label={props.label}
       placeholder={props.hint ?? ''}
       value={props.value}
       rows={props.lines}

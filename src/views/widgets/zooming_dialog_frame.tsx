@@ -9,6 +9,10 @@ export interface ZoomingDialogFrameProps {
   onClose(): void;
   onClosed(): void;
   testId: string;
+  /** What a screen reader announces for the dialog: its title. */
+  label: string;
+  /** An alert dialog asks for an answer; the plain one offers a choice. */
+  role: 'dialog' | 'alertdialog';
   children: ReactNode;
 }
 
@@ -18,6 +22,8 @@ export function ZoomingDialogFrame({
   onClose,
   onClosed,
   testId,
+  label,
+  role,
   children,
 }: ZoomingDialogFrameProps) {
   return (
@@ -29,6 +35,9 @@ export function ZoomingDialogFrame({
       onWillDismiss={onClose}
       onDidDismiss={onClosed}
       data-testid={testId}
+      // The modal gives both to the element that holds the dialog's role.
+      aria-label={label}
+      role={role}
     >
       {children}
     </IonModal>

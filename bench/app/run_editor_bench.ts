@@ -1,0 +1,260 @@
+// What a person waits for in the editor of a long résumé, on the production build in Chromium,
+// with the CPU as it is and throttled 4× as a mid-range phone: each keystroke until the next
+// frame, against a page holding nothing but a textarea, and a step change into and out of the
+// jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
+// BENCH_SERVER_PORT picks the server's port (default: any free one). Exits with 1 when a goal is
+// missed. Not part of `npm test`.
+import { pathToFileURL } from 'node:url';
+import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { findChromium } from '../../scripts/find_chromium.ts';
+import { median } from '../stopwatch.ts';
+import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';
+import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
+import { buildApp } from './app_build.ts';
+import { BundleBenchError } from './bundle_bench_error.ts';
+import { serveBuild } from './build_server.ts';
+import { frameProbeScript, type FrameProbe } from './frame_probe.ts';
+import { addJobs, editorPage, nextStep, openLongResume, previousStep } from './long_resume.ts';
+import { percentile } from './percentile.ts';
+
+const throttleRates = [1, 4] as const;
+const stepChangeJobs = 12;
+const typingJobs = 15;
+const stepRounds = 3;
+const typedText = 'Shipped the new invoicing flow on time';
+/** A person's pause between two keys, after the frame of the first was drawn. */
+const keyPauseMs = 120;
+/** Typing may take at most this many times the bare textarea's 95th percentile. */
+export const typingGoalRatio = 2;
+/** A step change of the long résumé, throttled 4×, may take at most this long. */
+export const stepChangeGoalMs = 500;
+
+const bareTextareaPage =
+  '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
+  '<title>textarea</title></head><body style="margin:16px">' +
+  '<textarea rows="4" style="width:100%;font:16px sans-serif"></textarea></body></html>';
+
+interface TypingFigures {
+  p50: number;
+  p95: number;
+  /** The 95th percentile of the browser's Event Timing, to the presented frame. */
+  presentedP95: number;
+}
+
+interface RateFigures {
+  rate: number;
+  intoJobs: number[];
+  outOfJobs: number[];
+  textarea: TypingFigures;
+  input: TypingFigures;
+  bare: TypingFigures;
+}
+
+export async function runEditorBench(): Promise<void> {
+  const cleanUps: (() => Promise<void>)[] = [];
+  try {
+    const appDir = await makeTempDirectory('editor-app');
+    cleanUps.push(() => removeDirectory(appDir));
+    const profile = await makeTempDirectory('editor-profile');
+    cleanUps.push(() => removeDirectory(profile));
+    await buildApp(appDir);
+    const server = await serveBuild(appDir, Number(process.env.BENCH_SERVER_PORT ?? 0));
+    cleanUps.push(() => server.close());
+    // A persistent profile: the private file system of an incognito one is far slower.
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium('the editor bench'),
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      viewport: { width: 393, height: 851 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    cleanUps.push(() => context.close());
+    console.log(
+      `Editor bench: production build in Chromium ${context.browser()?.version() ?? ''}, ` +
+        `393 × 851 at 2× pixels. A keystroke counts from its event's time stamp to the end of ` +
+        `the next frame; a step change from the tap to the end of the first frame showing the ` +
+        `step with all its fields built. Medians and 95th percentiles of ${typedText.length} ` +
+        `keystrokes per field; step changes: median of ${stepRounds}.`,
+    );
+    const figures: RateFigures[] = [];
+    for (const rate of throttleRates)
+      figures.push(await measureAtRate(context, server.origin, rate));
+    if (!printEditorReport(figures)) process.exitCode = 1;
+  } finally {
+    for (const cleanUp of cleanUps.reverse()) {
+      await cleanUp().catch((error: unknown) =>
+        console.error(`Clean-up failed: ${error instanceof Error ? error.message : error}`),
+      );
+    }
+  }
+}
+
+async function measureAtRate(
+  context: BrowserContext,
+  origin: string,
+  rate: number,
+): Promise<RateFigures> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: frameProbeScript });
+  const cdp = await context.newCDPSession(page);
+  const throttle = (on: boolean) =>
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? rate : 1 });
+  await openLongResume(page, origin, stepChangeJobs);
+
+  const intoJobs: number[] = [];
+  const outOfJobs: number[] = [];
+  for (let round = 0; round < stepRounds; round++) {
+    await previousStep(page, 2);
+    await throttle(true);
+    intoJobs.push(await timeStepChange(page, 3));
+    outOfJobs.push(await timeStepChange(page, 4));
+    await throttle(false);
+    await previousStep(page, 3);
+  }
+
+  await addJobs(page, typingJobs);
+  const middle = `[data-testid="experience-${typingJobs >> 1}"]`;
+  const editor = editorPage(page);
+  const textarea = await timeTyping(
+    page,
+    editor.locator(`${middle} [data-testid="field-responsabilidades"] textarea`),
+    throttle,
+  );
+  const input = await timeTyping(
+    page,
+    editor.locator(`${middle} [data-testid="field-cargo"] input`),
+    throttle,
+  );
+  await page.close();
+
+  const barePage = await context.newPage();
+  await barePage.setContent(bareTextareaPage);
+  await barePage.evaluate(frameProbeScript);
+  const bareCdp = await context.newCDPSession(barePage);
+  const bare = await timeTyping(barePage, barePage.locator('textarea'), (on) =>
+    bareCdp.send('Emulation.setCPUThrottlingRate', { rate: on ? rate : 1 }),
+  );
+  await barePage.close();
+  process.stderr.write(`editor bench at ${rate}× CPU done\n`);
+  return { rate, intoJobs, outOfJobs, textarea, input, bare };
+}
+
+async function probe(page: Page): Promise<FrameProbe> {
+  return (await page.evaluate('globalThis.__frameProbe')) as FrameProbe;
+}
+
+async function timeStepChange(page: Page, step: number): Promise<number> {
+  const before = (await probe(page)).stepChanges.length;
+  await page.evaluate(`globalThis.__frameProbe.awaitedStep = ${step}`);
+  await nextStep(page, step);
+  await page.waitForFunction(`globalThis.__frameProbe.stepChanges.length > ${before}`, null, {
+    polling: 50,
+  });
+  return (await probe(page)).stepChanges[before]!;
+}
+
+async function timeTyping(
+  page: Page,
+  target: Locator,
+  throttle: (on: boolean) => Promise<unknown>,
+): Promise<TypingFigures> {
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  const before = await target.inputValue();
+  await page.evaluate(
+    'globalThis.__frameProbe.keystrokes.length = 0; globalThis.__frameProbe.presented.length = 0',
+  );
+  await throttle(true);
+  for (let index = 0; index < typedText.length; index++) {
+    await page.keyboard.type(typedText[index]!);
+    await page.waitForFunction(`globalThis.__frameProbe.keystrokes.length > ${index}`, null, {
+      polling: 50,
+    });
+    await page.waitForTimeout(keyPauseMs);
+  }
+  await throttle(false);
+  // Keystrokes that never reached the field (a lost focus) would time nothing but the page.
+  const after = await target.inputValue();
+  if (after.length !== before.length + typedText.length || !after.includes(typedText)) {
+    throw new BundleBenchError(
+      `The ${typedText.length} typed characters did not all reach the field: it held ` +
+        `${before.length} characters before and ${after.length} after.`,
+    );
+  }
+  const { keystrokes, presented } = await probe(page);
+  // Keystrokes without an entry took less than 16 ms; counted as 16, an upper bound.
+  const presentedAll = [
+    ...presented,
+    ...Array<number>(keystrokes.length - presented.length).fill(16),
+  ];
+  return {
+    p50: median(keystrokes),
+    p95: percentile(keystrokes, 95),
+    presentedP95: percentile(presentedAll, 95),
+  };
+}
+
+/** Prints the tables and returns whether every goal was met at 4×. */
+function printEditorReport(figures: readonly RateFigures[]): boolean {
+  const ms = (value: number) => formatMilliseconds(value);
+  const row = (label: string, typing: TypingFigures, bare: TypingFigures) => [
+    label,
+    ms(typing.p50),
+    ms(typing.p95),
+    formatRatio(typing.p95 / bare.p95),
+    ms(typing.presentedP95),
+  ];
+  const typingRows = figures.flatMap((at) => [
+    row(`${at.rate}× CPU, job textarea`, at.textarea, at.bare),
+    row(`${at.rate}× CPU, job one-line field`, at.input, at.bare),
+    row(`${at.rate}× CPU, bare textarea page`, at.bare, at.bare),
+  ]);
+  console.log('');
+  const typingHeader = [
+    `keystroke → next frame, ${typingJobs} jobs`,
+    'p50 ms',
+    'p95 ms',
+    'p95/bare',
+    'presented p95 ms',
+  ];
+  for (const line of formatTable(typingHeader, typingRows)) console.log(line);
+
+  const stepRows = figures.map((at) => [
+    `${at.rate}× CPU`,
+    ms(median(at.intoJobs)),
+    ms(median(at.outOfJobs)),
+  ]);
+  console.log('');
+  const stepHeader = [
+    `step change, ${stepChangeJobs} long jobs (ms)`,
+    'skills → jobs',
+    'jobs → education',
+  ];
+  for (const line of formatTable(stepHeader, stepRows)) console.log(line);
+
+  const phone = figures.find((at) => at.rate === 4)!;
+  const typingRatio = Math.max(phone.textarea.p95, phone.input.p95) / phone.bare.p95;
+  const stepMs = Math.max(median(phone.intoJobs), median(phone.outOfJobs));
+  const typingPassed = typingRatio <= typingGoalRatio;
+  const stepPassed = stepMs <= stepChangeGoalMs;
+  console.log('');
+  console.log(
+    `typing at 4× CPU: p95 ${formatRatio(typingRatio)} the bare textarea page's ` +
+      `(goal at most ${formatRatio(typingGoalRatio)}): ${typingPassed ? 'PASS' : 'FAIL'}`,
+  );
+  console.log(
+    `step change at 4× CPU: ${ms(stepMs)} ms, ${formatRatio(stepMs / stepChangeGoalMs)} the goal ` +
+      `(at most ${stepChangeGoalMs} ms): ${stepPassed ? 'PASS' : 'FAIL'}`,
+  );
+  return typingPassed && stepPassed;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    await runEditorBench();
+  } catch (error) {
+    console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+    process.exitCode = 1;
+  }
+}
