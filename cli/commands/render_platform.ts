@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../src/services/app_localizations.ts';
 import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
+import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
 import type { PdfContext } from '../../src/services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../src/services/pdf_services/pdf_environment.ts';
 import type { CommandIo } from '../command_io.ts';
@@ -10,6 +11,7 @@ export function makeRenderEnvironment(documentsDirectory: string, io: CommandIo)
   return {
     assets: new FileAssetReader(),
     fileSystem: new NodeFileSystem(),
+    photoScaler: new SharpPhotoScaler(),
     documentsDirectory: async () => documentsDirectory,
     log: (line) => io.err(`${line}\n`),
     now: () => new Date(),

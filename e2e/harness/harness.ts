@@ -13,6 +13,7 @@ import {
   loadAppLocalizations,
 } from '../../src/platform/web/fetch_asset_reader.ts';
 import { Curriculo } from '../../src/models/Curriculo.ts';
+import { CanvasPhotoScaler } from '../../src/platform/web/canvas_photo_scaler.ts';
 import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import * as storage from '../../src/storage/index.ts';
 
@@ -39,6 +40,7 @@ const harness = {
     const services = new PDFServices({
       assets: new FetchAssetReader(),
       fileSystem,
+      photoScaler: new CanvasPhotoScaler(),
       documentsDirectory: () => storagePlatform.documentsDirectory(),
       log: (line) => log.push(line),
       now: () => new Date(2024, 0, 31, 23, 59, 7),

@@ -23,6 +23,7 @@ import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
+import { warmAppPdfRenderer } from './editor/app_pdf_renderer.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
@@ -84,6 +85,8 @@ export function CurriculumStepsPage() {
   );
   useEffect(() => {
     void editor.getCurriculumData();
+    // The check mark of the last step then builds with a renderer that is already warm.
+    warmAppPdfRenderer();
   }, [editor]);
   return (
     <EditorContext.Provider value={editor}>

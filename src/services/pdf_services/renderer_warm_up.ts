@@ -1,0 +1,45 @@
+import { Curriculo } from '../../models/Curriculo.ts';
+import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
+import { renderDocument } from '../../pdf/index.ts';
+import { loadFontSet } from './font_assets.ts';
+import { PDFServices } from './pdf_services.ts';
+import type { PdfEnvironment } from './pdf_environment.ts';
+
+/**
+ * Does, ahead of the user's first build, the work that a build does once per app life: loads
+ * and parses the fonts, decodes their layout tables by shaping text in every face, and runs the
+ * layouts and the PDF writer once on a small résumé in memory, so that their code is compiled
+ * too. Nothing is written. `pause` lets the caller spread the steps over idle moments.
+ */
+export async function warmRenderer(
+  environment: PdfEnvironment,
+  pause: () => Promise<void>,
+): Promise<void> {
+  await loadFontSet(environment.assets, () => {});
+  await pause();
+  const { document, fonts } = await new PDFServices(environment).prepareDocument(
+    warmUpRecord(),
+    (key) => key,
+    1,
+  );
+  await pause();
+  await renderDocument(document, fonts);
+}
+
+function warmUpRecord(): Curriculo {
+  const record = new Curriculo();
+  record.dadosBasicos.nome = 'Ána';
+  record.dadosBasicos.sobrenome = 'Öffner-Šimek';
+  record.dadosBasicos.email = 'ana@example.org';
+  record.objetivo = 'Efficient, fluent “work” — 100 % (fi fl ffi).';
+  record.experienciasProfissionais = [
+    Object.assign(new ExperienciaProfissional(), {
+      cargo: 'Office',
+      empresa: 'Büro',
+      dataInicio: '01/2020',
+      responsabilidades: 'Ordered, planned and kept the books.',
+    }),
+  ];
+  record.outrasHabilidades.linguas = 'English';
+  return record;
+}

@@ -1,0 +1,55 @@
+import { storagePlatform } from '#platform/storage-platform';
+import type { Curriculo } from '../../models/Curriculo.ts';
+import { CanvasPhotoScaler } from '../../platform/web/canvas_photo_scaler.ts';
+import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
+import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
+import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
+import { debugLog } from '../../util/debug_log.ts';
+
+// One for the app's life: the fonts parsed from its assets stay with it from build to build.
+const environment: PdfEnvironment = {
+  assets: new FetchAssetReader(),
+  fileSystem: storagePlatform.fileSystem,
+  photoScaler: new CanvasPhotoScaler(),
+  documentsDirectory: () => storagePlatform.documentsDirectory(),
+  log: debugLog,
+  now: () => new Date(),
+};
+
+/**
+ * Builds a résumé's PDF in the app. The renderer (pdfkit, fonts, layouts) is loaded on the first
+ * build or warm-up only, so that the home screen and the editor start without it.
+ */
+export async function createAppPdf(
+  curriculum: Curriculo,
+  context: PdfContext,
+  layout: number,
+): Promise<string> {
+  const { PDFServices } = await import('../../services/pdf_services/pdf_services.ts');
+  return new PDFServices(environment).createCurriculum(curriculum, context, layout);
+}
+
+let warmUp: Promise<void> | undefined;
+
+/**
+ * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
+ * the user's first build costs what a later one does. Once per app life.
+ */
+export function warmAppPdfRenderer(): void {
+  warmUp ??= (async () => {
+    await idleMoment();
+    const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
+    await warmRenderer(environment, idleMoment);
+  })().catch((error: unknown) => {
+    // The build itself reports what failed here, if it fails again.
+    debugLog(`Renderer warm-up: ${String(error)}`);
+  });
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
