@@ -2,6 +2,7 @@ import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { MemoryFileSystem } from '../../src/platform/memory/memory_file_system.ts';
 import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
 import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
+import { RememberingPhotoScaler } from '../../src/platform/remembering_photo_scaler.ts';
 import { FetchAssetReader } from '../../src/platform/web/fetch_asset_reader.ts';
 import type { PdfContext } from '../../src/services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../src/services/pdf_services/pdf_environment.ts';
@@ -31,7 +32,7 @@ export async function makeAppPathBuilder(assetBaseUrl: string) {
   const environment: PdfEnvironment = {
     assets: new FetchAssetReader(assetBaseUrl),
     fileSystem,
-    photoScaler: new SharpPhotoScaler(),
+    photoScaler: new RememberingPhotoScaler(new SharpPhotoScaler()),
     documentsDirectory: async () => benchDocuments,
     log: (line) => console.error(`builder: ${line}`),
     now: () => new Date(),

@@ -7,6 +7,7 @@ import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { makeCameraPhoto } from '../../src/pdf/testing/camera_photo.ts';
 import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
 import { photoPixelsAcross } from '../../src/services/pdf_services/blocks/photo.ts';
 import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
 import { collectGarbage } from '../collect_garbage.ts';
@@ -224,35 +225,46 @@ function printGoals(later: LaterBuilds): void {
 
 /** The 12-megapixel camera photo: its scaling alone, and the 2-page build with it. */
 async function measurePhoto(baseUrl: string, options: BenchOptions): Promise<void> {
-  const photo = await makeCameraPhoto();
+  // Two photos of the same size whose bytes differ (one carries an orientation tag).
+  const photos = [await makeCameraPhoto(), await makeCameraPhoto({ orientation: 1 })];
   const builder = await makeAppPathBuilder(baseUrl);
-  await builder.fileSystem.writeFile(`${benchDocuments}/camera.jpg`, photo);
+  const scaler = new SharpPhotoScaler();
   const scaling: number[] = [];
-  const withPhoto: number[] = [];
+  const newPhoto: number[] = [];
+  const samePhoto: number[] = [];
   let size = 0;
-  for (let round = 0; round < options.warmUpRounds + options.rounds; round++) {
-    collectGarbage();
-    const ms = await measureMilliseconds(() =>
-      builder.environment.photoScaler.scaleToSquare(photo, photoPixelsAcross),
-    );
-    const curriculo = differentResume(2, round + 1);
+  const buildWithPhoto = async (variant: number) => {
+    const curriculo = differentResume(2, variant);
     curriculo.dadosBasicos.foto = `${benchDocuments}/camera.jpg`;
     collectGarbage();
     let bytes: Uint8Array = new Uint8Array();
-    const buildMs = await measureMilliseconds(async () => {
+    const ms = await measureMilliseconds(async () => {
       bytes = await builder.build(curriculo, benchLayout);
     });
     size = bytes.byteLength;
+    return ms;
+  };
+  for (let round = 0; round < options.warmUpRounds + options.rounds; round++) {
+    const photo = photos[round % 2]!;
+    collectGarbage();
+    const ms = await measureMilliseconds(() => scaler.scaleToSquare(photo, photoPixelsAcross));
+    // Another photo than the last build's (the app keeps the last one scaled), then the next
+    // build of the same résumé with the same photo.
+    await builder.fileSystem.writeFile(`${benchDocuments}/camera.jpg`, photo);
+    const withNew = await buildWithPhoto(round + 1);
+    const withSame = await buildWithPhoto(round + 100);
     if (round < options.warmUpRounds) continue;
     scaling.push(ms);
-    withPhoto.push(buildMs);
+    newPhoto.push(withNew);
+    samePhoto.push(withSame);
   }
   console.log('');
   console.log(
-    `Photo: a 4000 × 3000 camera JPEG of ${(photo.byteLength / 1e6).toFixed(2)} MB scaled to ` +
-      `${photoPixelsAcross} × ${photoPixelsAcross} by sharp: ${formatMilliseconds(median(scaling))} ms; ` +
-      `the later 2-page build with it: ${formatMilliseconds(median(withPhoto))} ms, ` +
-      `${(size / 1000).toFixed(1)} KB.`,
+    `Photo: a 4000 × 3000 camera JPEG of ${(photos[0]!.byteLength / 1e6).toFixed(2)} MB ` +
+      `scaled to ${photoPixelsAcross} × ${photoPixelsAcross} by sharp: ` +
+      `${formatMilliseconds(median(scaling))} ms. A later 2-page build with a photo the last ` +
+      `build did not print: ${formatMilliseconds(median(newPhoto))} ms; with the photo of the ` +
+      `last build: ${formatMilliseconds(median(samePhoto))} ms; ${(size / 1000).toFixed(1)} KB.`,
   );
 }
 

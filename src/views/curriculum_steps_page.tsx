@@ -86,7 +86,7 @@ export function CurriculumStepsPage() {
   useEffect(() => {
     void editor.getCurriculumData();
     // The check mark of the last step then builds with a renderer that is already warm.
-    warmAppPdfRenderer();
+    void warmAppPdfRenderer();
   }, [editor]);
   return (
     <EditorContext.Provider value={editor}>

@@ -22,7 +22,7 @@ export class SharpPhotoScaler implements PhotoScaler {
       const output = isOpaque
         ? square
             .flatten({ background: '#ffffff' })
-            .jpeg({ quality: Math.round(scaledPhotoQuality * 100), mozjpeg: true })
+            .jpeg({ quality: Math.round(scaledPhotoQuality * 100) })
         : square.png({ compressionLevel: 9 });
       const data = await output.toBuffer();
       return {

@@ -2,6 +2,7 @@ import { Curriculo } from '../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
 import { renderDocument } from '../../pdf/index.ts';
 import { loadFontSet } from './font_assets.ts';
+import { layoutTable } from './layouts/layout_table.ts';
 import { PDFServices } from './pdf_services.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 
@@ -16,14 +17,18 @@ export async function warmRenderer(
   pause: () => Promise<void>,
 ): Promise<void> {
   await loadFontSet(environment.assets, () => {});
-  await pause();
-  const { document, fonts } = await new PDFServices(environment).prepareDocument(
-    warmUpRecord(),
-    (key) => key,
-    1,
-  );
-  await pause();
-  await renderDocument(document, fonts);
+  // Every layout once: the first build's layout is not known yet, and a piece of code runs
+  // fast only after it has run a few times.
+  for (const layout of Object.keys(layoutTable).map(Number)) {
+    await pause();
+    const { document, fonts } = await new PDFServices(environment).prepareDocument(
+      warmUpRecord(),
+      (key) => key,
+      layout,
+    );
+    await pause();
+    await renderDocument(document, fonts);
+  }
 }
 
 function warmUpRecord(): Curriculo {

@@ -1,16 +1,18 @@
 import { storagePlatform } from '#platform/storage-platform';
 import type { Curriculo } from '../../models/Curriculo.ts';
+import { RememberingPhotoScaler } from '../../platform/remembering_photo_scaler.ts';
 import { CanvasPhotoScaler } from '../../platform/web/canvas_photo_scaler.ts';
 import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
 import { debugLog } from '../../util/debug_log.ts';
 
-// One for the app's life: the fonts parsed from its assets stay with it from build to build.
+// One for the app's life: the fonts parsed from its assets and the last scaled photo stay with
+// it from build to build.
 const environment: PdfEnvironment = {
   assets: new FetchAssetReader(),
   fileSystem: storagePlatform.fileSystem,
-  photoScaler: new CanvasPhotoScaler(),
+  photoScaler: new RememberingPhotoScaler(new CanvasPhotoScaler()),
   documentsDirectory: () => storagePlatform.documentsDirectory(),
   log: debugLog,
   now: () => new Date(),
@@ -35,15 +37,15 @@ let warmUp: Promise<void> | undefined;
  * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
  * the user's first build costs what a later one does. Once per app life.
  */
-export function warmAppPdfRenderer(): void {
-  warmUp ??= (async () => {
+export function warmAppPdfRenderer(): Promise<void> {
+  return (warmUp ??= (async () => {
     await idleMoment();
     const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
     await warmRenderer(environment, idleMoment);
   })().catch((error: unknown) => {
     // The build itself reports what failed here, if it fails again.
     debugLog(`Renderer warm-up: ${String(error)}`);
-  });
+  }));
 }
 
 function idleMoment(): Promise<void> {
