@@ -48,7 +48,8 @@ export async function runLayoutBench(
       const bytes = await renderWithBuilder(differentResume(pages, 0), layout);
       const samples: number[] = [];
       for (let round = 0; round < warmUpRounds + rounds; round++) {
-        const curriculo = differentResume(pages, round + 1);
+        // Each layout its own résumés, so that none reuses words another layout measured.
+        const curriculo = differentResume(pages, layout * 100 + round + 1);
         collectGarbage();
         const ms = await measureMilliseconds(() => renderWithBuilder(curriculo, layout));
         if (round >= warmUpRounds) samples.push(ms);

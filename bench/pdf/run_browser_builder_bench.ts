@@ -21,7 +21,6 @@ const pageDirectory = fileURLToPath(new URL('./browser/', import.meta.url));
 const publicDirectory = fileURLToPath(new URL('../../public/', import.meta.url));
 const throttlingRates = [1, 4] as const;
 const lengths = [2, 10] as const;
-type Start = 'cold' | 'warmed';
 
 /** The waits the builder is part of: check mark → first preview page drawn, 4× throttled. */
 const goalsMs: Record<(typeof lengths)[number], { first: number; later: number }> = {

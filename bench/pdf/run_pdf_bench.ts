@@ -189,7 +189,7 @@ function printTables(first: Samples, later: LaterBuilds): void {
   );
   console.log(
     '  later: in one process after its first build, every round a different résumé of the ' +
-      'length (another name, project names and figures in every entry).',
+      'length (another name, a third of the words its own, project names and figures).',
   );
   console.log(
     `  ${builderName}: PDFServices.createCurriculum as the editor calls it, through the app's ` +

@@ -2,7 +2,6 @@ import { Curriculo } from '../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
 import { renderDocument } from '../../pdf/index.ts';
 import { loadFontSet } from './font_assets.ts';
-import { layoutTable } from './layouts/layout_table.ts';
 import { PDFServices } from './pdf_services.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 
@@ -17,9 +16,11 @@ export async function warmRenderer(
   pause: () => Promise<void>,
 ): Promise<void> {
   await loadFontSet(environment.assets, () => {});
-  // Every layout once: the first build's layout is not known yet, and a piece of code runs
-  // fast only after it has run a few times.
-  for (const layout of Object.keys(layoutTable).map(Number)) {
+  // The single-column layout and the banded two-column one, which between them run the code of
+  // all five (columns, partitions, icons, the page background): the first build's layout is
+  // not known yet, and code runs fast only after it has run. Each step blocks the page for a
+  // moment, so no more than that.
+  for (const layout of warmUpLayouts) {
     await pause();
     const { document, fonts } = await new PDFServices(environment).prepareDocument(
       warmUpRecord(),
@@ -30,6 +31,8 @@ export async function warmRenderer(
     await renderDocument(document, fonts);
   }
 }
+
+const warmUpLayouts = [1, 5];
 
 function warmUpRecord(): Curriculo {
   const record = new Curriculo();
