@@ -25,22 +25,27 @@ export async function makeCameraPhoto(options: CameraPhotoOptions = {}): Promise
   const cx = width / 2;
   const cy = height / 2;
   const radius = Math.min(width, height) / 3;
+  // Detail at several scales, as hair, fabric and leaves give, so that it outlives scaling
+  // down; made of per-column and per-row tables, since a camera photo has 12 million pixels.
+  const wave = (length: number, period: number, phase: (i: number) => number) =>
+    Float64Array.from({ length }, (_, i) => phase(i / period));
+  const [x9, x37, x101] = [9, 37, 101].map((p, k) => wave(width, p, k === 2 ? Math.cos : Math.sin));
+  const [y13, y23, y83] = [13, 23, 83].map((p, k) =>
+    wave(height, p, k === 1 ? Math.cos : Math.sin),
+  );
   for (let y = 0; y < height; y++) {
+    const dy2 = (y - cy) ** 2;
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
       const topLeft = x < width / 2 && y < height / 2;
-      const inFace = (x - cx) ** 2 + (y - cy) ** 2 < radius ** 2;
+      const inFace = (x - cx) ** 2 + dy2 < radius ** 2;
       const shade = (x + y) / (width + height);
-      // Detail at several scales, as hair, fabric and leaves give: it outlives downscaling.
       const texture =
-        18 * Math.sin(x / 9) * Math.sin(y / 13) +
-        14 * Math.sin((x + 2 * y) / 37) +
-        10 * Math.sin((3 * x - y) / 101);
-      const [r, g, b] = topLeft
-        ? [200, 40, 40]
-        : inFace
-          ? [220, 170, 140]
-          : [70 + 60 * shade, 90 + 50 * shade, 120 + 40 * shade];
+        18 * x9![x]! * y13![y]! + 14 * x37![x]! * y23![y]! + 10 * x101![x]! * y83![y]!;
+      let r: number, g: number, b: number;
+      if (topLeft) [r, g, b] = [200, 40, 40];
+      else if (inFace) [r, g, b] = [220, 170, 140];
+      else [r, g, b] = [70 + 60 * shade, 90 + 50 * shade, 120 + 40 * shade];
       pixels[i] = clamp(r + texture + grain());
       pixels[i + 1] = clamp(g + texture + grain());
       pixels[i + 2] = clamp(b + texture + grain());

@@ -35,7 +35,7 @@ describe('SharpPhotoScaler', () => {
     expect(isRed(await pixelAt(scaled.bytes, 175, 10))).toBe(true);
     expect(isRed(await pixelAt(scaled.bytes, 200, 10))).toBe(false);
     expect(isRed(await pixelAt(scaled.bytes, 10, 200))).toBe(false);
-  });
+  }, 60_000);
 
   it.each([
     // orientation, where the stored top-left (red) is seen after turning the picture upright

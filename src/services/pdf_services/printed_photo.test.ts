@@ -32,9 +32,10 @@ function record(): Curriculo {
 
 describe('the printed photo', () => {
   let camera: Uint8Array;
+  // Making 12 million pixels takes seconds on a busy machine.
   beforeAll(async () => {
     camera = await makeCameraPhoto();
-  });
+  }, 60_000);
 
   it.each(Object.keys(layoutTable).map(Number))(
     'prints a 12-megapixel photo in layout %i at 300 ppi, in a PDF of at most 150 KB',
@@ -59,5 +60,6 @@ describe('the printed photo', () => {
       expect(image!.xPpi).toBeLessThanOrEqual(320);
       expect(image!.yPpi).toBe(image!.xPpi);
     },
+    30_000,
   );
 });
