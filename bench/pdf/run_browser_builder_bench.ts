@@ -55,9 +55,15 @@ export async function runBrowserBuilderBench(): Promise<void> {
       for (const rate of throttlingRates) {
         for (const pages of lengths) {
           for (let session = 0; session < sessions; session++) {
-            for (const start of ['cold', 'warmed'] as const) {
+            for (const start of ['cold', 'warmed', 'edited'] as const) {
               await inFreshBrowser(server.origin, rate, async (page) => {
                 const row = `${rate}:${pages}`;
+                if (start === 'edited') {
+                  // The résumé was saved at the step change before the last step.
+                  await page.evaluate(([p]) => window.pdfBench.measure(p, 0), [pages] as const);
+                  first.add(row, start, (await buildIn(page, pages, 0)).ms);
+                  return;
+                }
                 if (start === 'warmed') {
                   const warmUp = await page.evaluate(async () => {
                     const started = performance.now();
@@ -132,10 +138,11 @@ function printBuildTable(first: Samples, later: Samples, sessions: number, round
         String(pages),
         formatMilliseconds(cold),
         formatMilliseconds(warmed),
+        formatMilliseconds(first.median(row, 'edited')),
         formatMilliseconds(again),
         formatMilliseconds(first.median(row, 'warm-up')),
         rate === 4
-          ? `${formatRatio(warmed / goal.first)} / ${formatRatio(again / goal.later)}`
+          ? `${formatRatio(first.median(row, 'edited') / goal.first)} / ${formatRatio(again / goal.later)}`
           : '',
         rate === 4 ? formatRatio(again / later.median(`1:${pages}`, 'later')) : '',
       ];
@@ -151,6 +158,7 @@ function printBuildTable(first: Samples, later: Samples, sessions: number, round
     'pages',
     'first, cold ms',
     'first after warm-up ms',
+    'first after editing ms',
     'later ms',
     'warm-up ms',
     'vs goal (first / later)',
@@ -160,8 +168,9 @@ function printBuildTable(first: Samples, later: Samples, sessions: number, round
   console.log(
     '  cold: the first build on a page that has only loaded (renderer chunk, fonts fetched ' +
       "and parsed on the clock); after warm-up: the editor's idle warm-up ran first, as it does " +
-      'while the user fills in the steps (warm-up: its length, idle moments included); later: ' +
-      'different résumés after that. The goals are ' +
+      'while the user fills in the steps (warm-up: its length, idle moments included); after ' +
+      'editing: the résumé was also laid out in idle time when the editor saved it at the last ' +
+      'step change (the goal ratio is of this one); later: different résumés after the warm-up. The goals are ' +
       'those of the whole wait from the check mark to the first preview page drawn, of which ' +
       'the build is the first part (2 pages: 1.0 s first, 0.6 s later; 10 pages: 1.3 s).',
   );

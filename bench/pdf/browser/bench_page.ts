@@ -6,7 +6,12 @@
 import { storagePlatform } from '#platform/storage-platform';
 import { CanvasPhotoScaler } from '../../../src/platform/web/canvas_photo_scaler.ts';
 import { photoPixelsAcross } from '../../../src/services/pdf_services/blocks/photo.ts';
-import { createAppPdf, warmAppPdfRenderer } from '../../../src/views/editor/app_pdf_renderer.ts';
+import {
+  appResumeMeasured,
+  createAppPdf,
+  measureAppResume,
+  warmAppPdfRenderer,
+} from '../../../src/views/editor/app_pdf_renderer.ts';
 import { differentResume } from '../different_resumes.ts';
 import type { SamplePageCount } from '../sample_resume.ts';
 
@@ -39,6 +44,11 @@ const pdfBench = {
   },
   /** The editor's idle warm-up, awaited to its end. */
   warm: () => warmAppPdfRenderer(),
+  /** What the editor does with the record at a step change, awaited to its end. */
+  async measure(pages: SamplePageCount, variant: number) {
+    measureAppResume(differentResume(pages, variant), context.translate);
+    await appResumeMeasured();
+  },
   async storePhoto(base64: string) {
     await storagePlatform.fileSystem.writeFile(photoPath, bytesOf(base64));
   },

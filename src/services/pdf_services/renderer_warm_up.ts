@@ -1,6 +1,7 @@
 import { Curriculo } from '../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
-import { renderDocument } from '../../pdf/index.ts';
+import { layoutDocument, renderDocument } from '../../pdf/index.ts';
+import type { Translate } from './content_rules.ts';
 import { loadFontSet } from './font_assets.ts';
 import { PDFServices } from './pdf_services.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
@@ -29,6 +30,29 @@ export async function warmRenderer(
     );
     await pause();
     await renderDocument(document, fonts);
+  }
+}
+
+/**
+ * Lays the user's résumé out as its build will, without drawing or writing it: every word of it
+ * is then shaped and kept with the fonts, and its photo scaled and kept by the photo scaler, so
+ * that the build at the check mark measures only what changed since. A résumé that cannot be
+ * laid out (too many pages) is left for the build to report.
+ */
+export async function measureResume(
+  environment: PdfEnvironment,
+  curriculo: Curriculo,
+  translate: Translate,
+): Promise<void> {
+  const { document, fonts } = await new PDFServices(environment).prepareDocument(
+    curriculo,
+    translate,
+    curriculo.selectedLayout,
+  );
+  try {
+    layoutDocument(document, fonts);
+  } catch {
+    // The build shows the failure dialog for it.
   }
 }
 

@@ -48,6 +48,37 @@ export function warmAppPdfRenderer(): Promise<void> {
   }));
 }
 
+let measuring: Promise<void> = Promise.resolve();
+let nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
+
+/**
+ * Lays the résumé out in an idle moment after the warm-up, so that its words and photo are
+ * ready when the check mark builds it. Called whenever the editor saves the record (each step
+ * change); calls that come while one waits replace its résumé, so only the latest is measured.
+ */
+export function measureAppResume(curriculum: Curriculo, translate: (key: string) => string): void {
+  const waiting = nextToMeasure !== undefined;
+  nextToMeasure = { curriculum, translate };
+  if (waiting) return;
+  measuring = measuring
+    .then(() => warmAppPdfRenderer())
+    .then(idleMoment)
+    .then(async () => {
+      const next = nextToMeasure;
+      nextToMeasure = undefined;
+      if (next === undefined) return;
+      const { measureResume } = await import('../../services/pdf_services/renderer_warm_up.ts');
+      // Quiet: a photo that cannot be read is the build's to report, once.
+      await measureResume({ ...environment, log: () => {} }, next.curriculum, next.translate);
+    })
+    .catch((error: unknown) => debugLog(`Renderer warm-up: ${String(error)}`));
+}
+
+/** Resolves when the résumés handed to `measureAppResume` so far have been measured. */
+export function appResumeMeasured(): Promise<void> {
+  return measuring;
+}
+
 function idleMoment(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
