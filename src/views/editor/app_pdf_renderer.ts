@@ -18,6 +18,11 @@ const environment: PdfEnvironment = {
   now: () => new Date(),
 };
 
+let buildsStarted = 0;
+let warmUp: Promise<void> | undefined;
+let measuring: Promise<void> = Promise.resolve();
+let nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
+
 /**
  * Builds a résumé's PDF in the app. The renderer (pdfkit, fonts, layouts) is loaded on the first
  * build or warm-up only, so that the home screen and the editor start without it.
@@ -27,11 +32,26 @@ export async function createAppPdf(
   context: PdfContext,
   layout: number,
 ): Promise<string> {
+  buildsStarted++;
+  // The build lays this résumé out itself: a measurement still waiting for it would only keep
+  // the page busy while the preview opens.
+  nextToMeasure = undefined;
   const { PDFServices } = await import('../../services/pdf_services/pdf_services.ts');
   return new PDFServices(environment).createCurriculum(curriculum, context, layout);
 }
 
-let warmUp: Promise<void> | undefined;
+/** The user built a PDF before the warm-up was through: the rest of it is not needed. */
+class WarmUpOvertakenError extends Error {
+  override readonly name = 'WarmUpOvertakenError';
+  constructor() {
+    super('A build started before the renderer warm-up ended.');
+  }
+}
+
+async function idleMomentBeforeAnyBuild(): Promise<void> {
+  await idleMoment();
+  if (buildsStarted > 0) throw new WarmUpOvertakenError();
+}
 
 /**
  * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
@@ -39,17 +59,14 @@ let warmUp: Promise<void> | undefined;
  */
 export function warmAppPdfRenderer(): Promise<void> {
   return (warmUp ??= (async () => {
-    await idleMoment();
+    await idleMomentBeforeAnyBuild();
     const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
-    await warmRenderer(environment, idleMoment);
+    await warmRenderer(environment, idleMomentBeforeAnyBuild);
   })().catch((error: unknown) => {
     // The build itself reports what failed here, if it fails again.
-    debugLog(`Renderer warm-up: ${String(error)}`);
+    if (!(error instanceof WarmUpOvertakenError)) debugLog(`Renderer warm-up: ${String(error)}`);
   }));
 }
-
-let measuring: Promise<void> = Promise.resolve();
-let nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
 
 /**
  * Lays the résumé out in an idle moment after the warm-up, so that its words and photo are
