@@ -285,6 +285,18 @@ try {
 }
 
 console.log('');
+console.log('==================== Builder in Chromium ====================');
+console.log('');
+try {
+  // Vite and the browser stay out of the process while the Node benches measure.
+  const { runBrowserBuilderBench } = await import('./pdf/run_browser_builder_bench.ts');
+  await runBrowserBuilderBench();
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}
+
+console.log('');
 console.log('==================== App bundle bench ====================');
 console.log('');
 try {

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { sampleResume } from '../bench/pdf/sample_resume.ts';
 import { FileAssetReader, loadAppLocalizations } from '../src/platform/node/file_asset_reader.ts';
 import { NodeFileSystem } from '../src/platform/node/node_file_system.ts';
+import { SharpPhotoScaler } from '../src/platform/node/sharp_photo_scaler.ts';
 import { encodePng } from '../src/pdf/testing/png_fixture.ts';
 import { layoutTable } from '../src/services/pdf_services/layouts/layout_table.ts';
 import { PDFServices } from '../src/services/pdf_services/pdf_services.ts';
@@ -35,6 +36,7 @@ try {
   const services = new PDFServices({
     assets: new FileAssetReader(),
     fileSystem: new NodeFileSystem(),
+    photoScaler: new SharpPhotoScaler(),
     documentsDirectory: async () => work,
     log: (line) => console.error(line),
     now: () => new Date(),

@@ -1,12 +1,14 @@
 import { execFileSync } from 'node:child_process';
+import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { collectGarbage } from '../collect_garbage.ts';
 import { measureMilliseconds, median } from '../stopwatch.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
-import { renderWithBuilder } from './builder_renderer.ts';
-import { sampleResume, type SamplePageCount } from './sample_resume.ts';
+import { makeAppPathBuilder } from './app_path_builder.ts';
+import { differentResume } from './different_resumes.ts';
+import type { SamplePageCount } from './sample_resume.ts';
 
 const layouts = [1, 2, 3, 4, 5];
 // The 19-page résumé needs more than the 20 pages a document may have in the narrower columns.
@@ -25,20 +27,29 @@ function pageCountOf(bytes: Uint8Array): number {
 }
 
 /**
- * Our builder in each of the five layouts on the same résumés. The peers draw only the
- * single-column page, so the other layouts are compared with layout 1: the two-column ones
- * run to more pages (narrower columns) and lay out each column on its own.
+ * Our builder in each of the five layouts, later builds of different résumés of the same
+ * lengths. The peers draw only the single-column page, so the other layouts are compared with
+ * layout 1: the two-column ones run to more pages (narrower columns) and lay out each column
+ * on its own.
  */
-export async function runLayoutBench(rounds: number, warmUpRounds: number): Promise<void> {
+export async function runLayoutBench(
+  assetBaseUrl: string,
+  rounds: number,
+  warmUpRounds: number,
+): Promise<void> {
+  const builder = await makeAppPathBuilder(assetBaseUrl);
+  const renderWithBuilder = (curriculo: Curriculo, layout: number) =>
+    builder.build(curriculo, layout);
   const rows: string[][] = [];
   const layoutOneMs = new Map<SamplePageCount, number>();
   for (const layout of layouts) {
     const row = [String(layout)];
     for (const pages of lengths) {
-      const curriculo = sampleResume(pages);
-      const bytes = await renderWithBuilder(curriculo, layout);
+      const bytes = await renderWithBuilder(differentResume(pages, 0), layout);
       const samples: number[] = [];
       for (let round = 0; round < warmUpRounds + rounds; round++) {
+        // Each layout its own résumés, so that none reuses words another layout measured.
+        const curriculo = differentResume(pages, layout * 100 + round + 1);
         collectGarbage();
         const ms = await measureMilliseconds(() => renderWithBuilder(curriculo, layout));
         if (round >= warmUpRounds) samples.push(ms);
@@ -55,7 +66,9 @@ export async function runLayoutBench(rounds: number, warmUpRounds: number): Prom
     rows.push(row);
   }
   console.log('');
-  console.log('Our builder in each layout (medians; the résumés of the 2- and 5-page rows above):');
+  console.log(
+    'Our builder in each layout (medians of later builds, different résumés of 2 and 5 pages):',
+  );
   const header = ['layout'];
   for (const pages of lengths) {
     header.push(`${pages}p: pages`, 'ms', 'vs layout 1', 'KB');

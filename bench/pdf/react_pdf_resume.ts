@@ -25,7 +25,7 @@ import {
   titleKeepAhead,
 } from './layout_one_style.ts';
 import { listPrintedBlocks, type PrintedBlock } from './printed_resume.ts';
-import { boldFontPath, regularFontPath } from './resume_fonts.ts';
+import { fontAssetPaths } from '../../src/services/pdf_services/font_assets.ts';
 
 // React ships no types here and only react-pdf's own are installed, so createElement is taken
 // untyped and given the one shape this file uses.
@@ -36,13 +36,21 @@ const { createElement: h } = createRequire(import.meta.url)('react') as {
 };
 
 const family = 'Noto Serif';
-Font.register({
-  family,
-  fonts: [
-    { src: regularFontPath, fontWeight: 400 },
-    { src: boldFontPath, fontWeight: 700 },
-  ],
-});
+
+/**
+ * Registers the two text fonts by their URL under `assetBaseUrl`, as a web app gives react-pdf
+ * its fonts: react-pdf fetches and parses them at its first rendering and keeps them for the
+ * process. Once per process, before the first rendering.
+ */
+export function registerReactPdfFonts(assetBaseUrl: string): void {
+  Font.register({
+    family,
+    fonts: [
+      { src: `${assetBaseUrl}${fontAssetPaths.base}`, fontWeight: 400 },
+      { src: `${assetBaseUrl}${fontAssetPaths.bold}`, fontWeight: 700 },
+    ],
+  });
+}
 // Our builder and the limit break lines at spaces only; react-pdf would hyphenate long words.
 Font.registerHyphenationCallback((word) => [word]);
 

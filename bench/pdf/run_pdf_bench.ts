@@ -5,167 +5,267 @@
 import { readPositiveInteger, rotate } from '../bench_settings.ts';
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { makeCameraPhoto } from '../../src/pdf/testing/camera_photo.ts';
+import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
+import { photoPixelsAcross } from '../../src/services/pdf_services/blocks/photo.ts';
 import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
 import { collectGarbage } from '../collect_garbage.ts';
 import { Samples } from '../samples.ts';
-import { measureMilliseconds } from '../stopwatch.ts';
+import { measureMilliseconds, median } from '../stopwatch.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
+import { benchDocuments, makeAppPathBuilder } from './app_path_builder.ts';
+import { serveAssets } from './asset_server.ts';
 import { checkBuilderGoals, type GoalMedians } from './builder_goals.ts';
 import { runLayoutBench } from './builder_layouts.ts';
-// Our builder registers itself as the first column, with the builder/react-pdf and
-// builder/limit ratios and the goal check.
-import './builder_renderer.ts';
+import { differentResume } from './different_resumes.ts';
+import { firstBuildInFreshProcess } from './fresh_process.ts';
+import { prepareLimit } from './painted_limit.ts';
 import { checkPdf } from './pdf_check.ts';
-import {
-  limitRenderer,
-  reactPdfRenderer,
-  registeredBuilder,
-  type PdfRenderer,
-  type RenderPdf,
-} from './pdf_renderers.ts';
-import { firstJobTitle, sampleResume, samplePageCounts } from './sample_resume.ts';
-
-export { registerBuilderRenderer } from './pdf_renderers.ts';
+import { registerReactPdfFonts, renderReactPdf } from './react_pdf_resume.ts';
+import { firstJobTitle, samplePageCounts } from './sample_resume.ts';
 
 export interface BenchOptions {
   readonly rounds: number;
   readonly warmUpRounds: number;
+  /** Fresh processes per renderer and length for the first build. */
+  readonly freshRuns: number;
 }
 
-/** BENCH_ROUNDS and BENCH_WARMUP, or 9 measured rounds after 3 warm-up rounds. */
+/** BENCH_ROUNDS, BENCH_WARMUP and BENCH_FRESH, or 9 rounds after 3 warm-up rounds, 3 fresh. */
 export function benchOptionsFromEnvironment(): BenchOptions {
   return {
     rounds: readPositiveInteger('BENCH_ROUNDS', 9),
     warmUpRounds: readPositiveInteger('BENCH_WARMUP', 3),
+    freshRuns: readPositiveInteger('BENCH_FRESH', 3),
   };
 }
+
+const builderName = 'builder';
+const reactPdfName = 'react-pdf';
+const limitName = 'limit';
+const benchLayout = 1;
 
 export async function runPdfBench(
   options: BenchOptions = benchOptionsFromEnvironment(),
 ): Promise<void> {
-  const builder = registeredBuilder();
-  const renderers: PdfRenderer[] = [...(builder ? [builder] : []), reactPdfRenderer, limitRenderer];
-  console.log(
-    `PDF bench: ${options.warmUpRounds} warm-up and ${options.rounds} measured rounds per ` +
-      `résumé length; Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}.`,
-  );
-  if (!builder) console.log('Our builder is not registered yet: peers only.');
+  const server = await serveAssets();
+  try {
+    console.log(
+      `PDF bench: the app's own build (fetching asset reader, one rendering environment, a new ` +
+        `PDFServices per build, the file written) against react-pdf fetching the same fonts; ` +
+        `layout 1. Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}.`,
+    );
+    const first = await measureFirstBuilds(server.baseUrl, options.freshRuns);
+    const later = await measureLaterBuilds(server.baseUrl, options);
+    printTables(first, later);
+    printGoals(later);
+    await measurePhoto(server.baseUrl, options);
+    await runLayoutBench(server.baseUrl, options.rounds, options.warmUpRounds);
+  } finally {
+    await server.close();
+  }
+}
+
+async function measureFirstBuilds(baseUrl: string, runs: number): Promise<Samples> {
+  const first = new Samples();
+  for (const pages of samplePageCounts) {
+    for (let run = 0; run < runs; run++) {
+      for (const renderer of rotate([builderName, reactPdfName] as const, run)) {
+        first.add(
+          String(pages),
+          renderer,
+          await firstBuildInFreshProcess(renderer, pages, baseUrl),
+        );
+      }
+    }
+    process.stderr.write(`${pages}-page résumé: first builds done\n`);
+  }
+  return first;
+}
+
+interface LaterBuilds {
+  readonly times: Samples;
+  readonly sizes: Samples;
+  readonly pageCounts: Samples;
+}
+
+async function measureLaterBuilds(baseUrl: string, options: BenchOptions): Promise<LaterBuilds> {
+  const builder = await makeAppPathBuilder(baseUrl);
+  registerReactPdfFonts(baseUrl);
+  const labels = await loadAppLocalizations('en');
+  const translate = (key: string) => labels.translate(key);
+  // The process's first build of each, not measured: what follows are the later builds.
+  await builder.build(differentResume(1, 0), benchLayout);
+  await renderReactPdf(differentResume(1, 0));
 
   const times = new Samples();
   const sizes = new Samples();
   const pageCounts = new Samples();
   for (const pages of samplePageCounts) {
-    const curriculo = sampleResume(pages);
-    const renders = new Map<string, RenderPdf>();
-    for (const renderer of renderers) {
-      const render = renderer.prepare(curriculo, pages);
-      renders.set(renderer.name, render);
-      const bytes = await render();
-      const counted = checkPdf(bytes, {
-        renderer: renderer.name,
-        pages,
-        texts: [nameLine(curriculo.dadosBasicos), `${firstJobTitle.toUpperCase()},`],
-      });
-      sizes.add(String(pages), renderer.name, bytes.byteLength);
-      pageCounts.add(String(pages), renderer.name, counted);
+    const checked = differentResume(pages, 0);
+    const expected = {
+      pages,
+      texts: [nameLine(checked.dadosBasicos), `${firstJobTitle.toUpperCase()},`],
+    };
+    for (const [name, bytes] of [
+      [builderName, await builder.build(checked, benchLayout)],
+      [reactPdfName, await renderReactPdf(checked)],
+      [limitName, await (await prepareLimit(builder.environment, checked, 1, translate))()],
+    ] as const) {
+      pageCounts.add(String(pages), name, checkPdf(bytes, { renderer: name, ...expected }));
+      sizes.add(String(pages), name, bytes.byteLength);
     }
     for (let round = 0; round < options.warmUpRounds + options.rounds; round++) {
+      // Every round another person's résumé: words no earlier build has measured.
+      const curriculo = differentResume(pages, round + 1);
+      const limit = await prepareLimit(builder.environment, curriculo, benchLayout, translate);
+      const renders: Record<string, () => Promise<Uint8Array>> = {
+        [builderName]: () => builder.build(curriculo, benchLayout),
+        [reactPdfName]: () => renderReactPdf(curriculo),
+        [limitName]: limit,
+      };
       // A different renderer goes first each round, so none always meets a cold or busy heap.
-      for (const renderer of rotate(renderers, round)) {
+      for (const name of rotate([builderName, reactPdfName, limitName], round)) {
         collectGarbage();
-        const ms = await measureMilliseconds(renders.get(renderer.name)!);
-        if (round >= options.warmUpRounds) times.add(String(pages), renderer.name, ms);
+        const ms = await measureMilliseconds(renders[name]!);
+        if (round >= options.warmUpRounds) times.add(String(pages), name, ms);
       }
     }
-    process.stderr.write(`${pages}-page résumé done\n`);
+    process.stderr.write(`${pages}-page résumé: later builds done\n`);
   }
-  printTable(renderers, builder, times, sizes, pageCounts);
-  if (builder) printGoals(builder, times, sizes);
-  if (builder) await runLayoutBench(options.rounds, options.warmUpRounds);
+  return { times, sizes, pageCounts };
 }
 
-function printTable(
-  renderers: readonly PdfRenderer[],
-  builder: PdfRenderer | undefined,
-  times: Samples,
-  sizes: Samples,
-  pageCounts: Samples,
-): void {
-  const names = renderers.map((renderer) => renderer.name);
-  const header = [
-    'pages',
-    ...names.map((name) => `${name} ms`),
-    ...(builder ? [`${builder.name}/react-pdf`, `${builder.name}/limit`] : []),
-    'react-pdf/limit',
-    ...names.map((name) => `${name} KB`),
-  ];
+function printTables(first: Samples, later: LaterBuilds): void {
   const rows = samplePageCounts.map((pages) => {
     const row = String(pages);
-    const ms = (name: string) => times.median(row, name);
-    const ratios = builder
-      ? [
-          formatRatio(ms(builder.name) / ms(reactPdfRenderer.name)),
-          formatRatio(ms(builder.name) / ms(limitRenderer.name)),
-        ]
-      : [];
+    const firstMs = (name: string) => first.median(row, name);
+    const laterMs = (name: string) => later.times.median(row, name);
     return [
       row,
-      ...names.map((name) => formatMilliseconds(ms(name))),
-      ...ratios,
-      formatRatio(ms(reactPdfRenderer.name) / ms(limitRenderer.name)),
-      ...names.map((name) => (sizes.median(row, name) / 1000).toFixed(1)),
+      formatMilliseconds(firstMs(builderName)),
+      formatMilliseconds(firstMs(reactPdfName)),
+      formatRatio(firstMs(builderName) / firstMs(reactPdfName)),
+      formatMilliseconds(laterMs(builderName)),
+      formatMilliseconds(laterMs(reactPdfName)),
+      formatMilliseconds(laterMs(limitName)),
+      formatRatio(laterMs(builderName) / laterMs(reactPdfName)),
+      formatRatio(laterMs(builderName) / laterMs(limitName)),
+      ...[builderName, reactPdfName].map((name) =>
+        (later.sizes.median(row, name) / 1000).toFixed(1),
+      ),
     ];
   });
+  const header = [
+    'pages',
+    'first: builder ms',
+    'react-pdf ms',
+    'builder/react-pdf',
+    'later: builder ms',
+    'react-pdf ms',
+    'limit ms',
+    'builder/react-pdf',
+    'builder/limit',
+    'builder KB',
+    'react-pdf KB',
+  ];
   console.log('');
   console.log('Median wall time per document, from the résumé record to the PDF bytes:');
   for (const line of formatTable(header, rows)) console.log(`  ${line}`);
   console.log('');
   console.log('Pages counted by pdfinfo and pdftotext in each file:');
   for (const pages of samplePageCounts) {
-    const counts = names.map((name) => `${name} ${pageCounts.median(String(pages), name)}`);
+    const counts = [builderName, reactPdfName, limitName].map(
+      (name) => `${name} ${later.pageCounts.median(String(pages), name)}`,
+    );
     console.log(`  ${pages}-page résumé: ${counts.join(', ')}`);
   }
   console.log('');
-  console.log('How each renderer was driven:');
-  if (builder) {
-    console.log(
-      `  ${builder.name}: PDFServices.prepareDocument (layout 1, English labels loaded once) and ` +
-        'renderDocument to bytes in memory, fonts read and parsed once per process; no file written.',
-    );
-  }
+  console.log('How each was driven:');
   console.log(
-    '  react-pdf: the page as react-pdf components, fonts registered once per process, its own ' +
-      'layout and line breaking; renderToBuffer.',
+    '  first: the first build in a new Node process (modules loaded before the clock; fonts ' +
+      'fetched over HTTP and parsed on it), median of the fresh processes.',
   );
   console.log(
-    '  pdfkit limit: every line broken and placed beforehand (not timed); timed: a new ' +
-      'PDFDocument with the two fonts parsed once per process, every text drawn at its ' +
-      'position without line breaking, the rule and the bullets.',
+    '  later: in one process after its first build, every round a different résumé of the ' +
+      'length (another name, a third of the words its own, project names and figures).',
+  );
+  console.log(
+    `  ${builderName}: PDFServices.createCurriculum as the editor calls it, through the app's ` +
+      'FetchAssetReader and one rendering environment, the PDF written to the documents ' +
+      'directory (in memory).',
+  );
+  console.log(
+    `  ${reactPdfName}: the page as react-pdf components, its fonts registered by URL and ` +
+      'fetched at its first rendering, its own layout and line breaking; renderToBuffer.',
+  );
+  console.log(
+    `  ${limitName}: the builder's layout of the résumé made before the clock; timed: pdfkit ` +
+      'drawing its shaped glyphs at their fixed positions, the subsets and the file.',
   );
 }
 
-function printGoals(builder: PdfRenderer, times: Samples, sizes: Samples): void {
+function printGoals(later: LaterBuilds): void {
   const medians = (pages: number): GoalMedians => {
     const of = (name: string) => ({
-      ms: times.median(String(pages), name),
-      bytes: sizes.median(String(pages), name),
+      ms: later.times.median(String(pages), name),
+      bytes: later.sizes.median(String(pages), name),
     });
-    return {
-      builder: of(builder.name),
-      reactPdf: of(reactPdfRenderer.name),
-      limit: of(limitRenderer.name),
-    };
+    return { builder: of(builderName), reactPdf: of(reactPdfName), limit: of(limitName) };
   };
-  const results = checkBuilderGoals(samplePageCounts, medians);
   console.log('');
-  console.log(
-    `Goal check for ${builder.name} (medians above; reported, not part of the exit code):`,
-  );
-  for (const result of results) {
+  console.log('Goal check for the later builds (medians above; reported, not in the exit code):');
+  for (const result of checkBuilderGoals(samplePageCounts, medians)) {
     console.log(
       `  ${result.passed ? 'PASS' : 'FAIL'}  ${result.goal}: ${result.details.join('; ')}`,
     );
   }
+}
+
+/** The 12-megapixel camera photo: its scaling alone, and the 2-page build with it. */
+async function measurePhoto(baseUrl: string, options: BenchOptions): Promise<void> {
+  // Two photos of the same size whose bytes differ (one carries an orientation tag).
+  const photos = [await makeCameraPhoto(), await makeCameraPhoto({ orientation: 1 })];
+  const builder = await makeAppPathBuilder(baseUrl);
+  const scaler = new SharpPhotoScaler();
+  const scaling: number[] = [];
+  const newPhoto: number[] = [];
+  const samePhoto: number[] = [];
+  let size = 0;
+  const buildWithPhoto = async (variant: number) => {
+    const curriculo = differentResume(2, variant);
+    curriculo.dadosBasicos.foto = `${benchDocuments}/camera.jpg`;
+    collectGarbage();
+    let bytes: Uint8Array = new Uint8Array();
+    const ms = await measureMilliseconds(async () => {
+      bytes = await builder.build(curriculo, benchLayout);
+    });
+    size = bytes.byteLength;
+    return ms;
+  };
+  for (let round = 0; round < options.warmUpRounds + options.rounds; round++) {
+    const photo = photos[round % 2]!;
+    collectGarbage();
+    const ms = await measureMilliseconds(() => scaler.scaleToSquare(photo, photoPixelsAcross));
+    // Another photo than the last build's (the app keeps the last one scaled), then the next
+    // build of the same résumé with the same photo.
+    await builder.fileSystem.writeFile(`${benchDocuments}/camera.jpg`, photo);
+    const withNew = await buildWithPhoto(round + 1);
+    const withSame = await buildWithPhoto(round + 100);
+    if (round < options.warmUpRounds) continue;
+    scaling.push(ms);
+    newPhoto.push(withNew);
+    samePhoto.push(withSame);
+  }
+  console.log('');
+  console.log(
+    `Photo: a 4000 × 3000 camera JPEG of ${(photos[0]!.byteLength / 1e6).toFixed(2)} MB ` +
+      `scaled to ${photoPixelsAcross} × ${photoPixelsAcross} by sharp: ` +
+      `${formatMilliseconds(median(scaling))} ms. A later 2-page build with a photo the last ` +
+      `build did not print: ${formatMilliseconds(median(newPhoto))} ms; with the photo of the ` +
+      `last build: ${formatMilliseconds(median(samePhoto))} ms; ${(size / 1000).toFixed(1)} KB.`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

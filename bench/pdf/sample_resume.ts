@@ -3,8 +3,8 @@ import { Educacao } from '../../src/models/Educacao.ts';
 import { ExperienciaProfissional } from '../../src/models/ExperienciaProfissional.ts';
 import { LocalDateTime } from '../../src/models/local_date_time.ts';
 
-export type SamplePageCount = 1 | 2 | 5 | 19;
-export const samplePageCounts: readonly SamplePageCount[] = [1, 2, 5, 19];
+export type SamplePageCount = 1 | 2 | 5 | 10 | 19;
+export const samplePageCounts: readonly SamplePageCount[] = [1, 2, 5, 10, 19];
 
 /**
  * How much there is to print for each length; found by laying the résumé out. The renderers
@@ -22,6 +22,7 @@ const sizes: Record<SamplePageCount, SampleSize> = {
   1: { jobs: 2, courses: 1, sentencesPerJob: 1, sentencesPerCourse: 1 },
   2: { jobs: 5, courses: 2, sentencesPerJob: 4, sentencesPerCourse: 2 },
   5: { jobs: 19, courses: 4, sentencesPerJob: 5, sentencesPerCourse: 2 },
+  10: { jobs: 38, courses: 6, sentencesPerJob: 6, sentencesPerCourse: 3 },
   19: { jobs: 68, courses: 9, sentencesPerJob: 8, sentencesPerCourse: 3 },
 };
 

@@ -1,5 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { copyFile, mkdtemp, readdir, readFile, realpath, rm, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  stat,
+  mkdtemp,
+  readdir,
+  readFile,
+  realpath,
+  rm,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -232,7 +241,8 @@ describe('plumaro render with a photo', () => {
 
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
-    expect(pictureSizes(join(elsewhere, 'cv.pdf'))).toStrictEqual(['600×750']);
+    // The 600 × 750 photo is printed as its 375 px square; the 300 × 200 decoy would be 200 px.
+    expect(pictureSizes(join(elsewhere, 'cv.pdf'))).toStrictEqual(['375×375']);
   });
 
   it('finds a relative photo of a stored résumé in its data directory', async () => {
@@ -252,7 +262,7 @@ describe('plumaro render with a photo', () => {
 
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
-    expect(pictureSizes(out)).toStrictEqual(['600×750']);
+    expect(pictureSizes(out)).toStrictEqual(['375×375']);
   });
 
   it('prints a photo of a 12-megapixel camera', async () => {
@@ -265,7 +275,9 @@ describe('plumaro render with a photo', () => {
 
     expect(run.stderr).toBe('');
     expect(run.code).toBe(0);
-    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual(['4000×3000']);
+    // Scaled to the square the circle shows, at 300 ppi: small enough for a job portal.
+    expect(pictureSizes(join(folder, 'cv.pdf'))).toStrictEqual(['375×375']);
+    expect((await stat(join(folder, 'cv.pdf'))).size).toBeLessThan(150 * 1024);
   });
 
   it('renders without photo when the photo is gone, as the app does', async () => {

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../src/services/app_localizations.ts';
 import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
 import type { FileSystem } from '../../src/platform/file_system.ts';
+import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
 import type { PdfContext } from '../../src/services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../src/services/pdf_services/pdf_environment.ts';
 
@@ -23,12 +24,14 @@ export class RenderReport {
     return last?.slice(errorPrefix.length);
   }
 
-  /** The other lines, each once, without the ones that only repeat the failure. */
+  /**
+   * The other lines, each once. When the rendering failed, the lines before the failure are
+   * the steps that led to it (a photo that did not decode, then did not load), and the failure
+   * alone is the one line to print.
+   */
   get notes(): string[] {
-    const failure = this.failure;
-    const kept = this.#lines.filter(
-      (line) => line !== `${errorPrefix}${failure}` && line !== failure,
-    );
+    if (this.failed) return [];
+    const kept = this.#lines.filter((line) => !line.startsWith(errorPrefix));
     return [...new Set(kept)];
   }
 }
@@ -44,6 +47,7 @@ export function makeRenderEnvironment(
   return {
     assets: new FileAssetReader(),
     fileSystem,
+    photoScaler: new SharpPhotoScaler(),
     documentsDirectory: async () => documentsDirectory,
     log: (line) => report.log(line),
     now: () => new Date(),

@@ -46,6 +46,9 @@ test('the check mark builds the PDF once, even when tapped twice, and opens its 
   // last step with the same résumé.
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.getByTestId('custom-dialog-cancel').click();
+  // While the dialog is still closing, a back action closes it (its handler comes first), as
+  // it would for a person; the next back is the one that leaves the preview.
+  await expect(page.getByTestId('custom-dialog-cancel')).toBeHidden();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expectStep(page, 6);
 });
@@ -92,6 +95,9 @@ test('an interstitial loaded in the editor shows before the preview; the next bu
   await expect(previewPage(page)).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.getByTestId('custom-dialog-cancel').click();
+  // While the dialog is still closing, a back action closes it (its handler comes first), as
+  // it would for a person; the next back is the one that leaves the preview.
+  await expect(page.getByTestId('custom-dialog-cancel')).toBeHidden();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expectStep(page, 6);
 

@@ -13,7 +13,10 @@ import {
   loadAppLocalizations,
 } from '../../src/platform/web/fetch_asset_reader.ts';
 import { Curriculo } from '../../src/models/Curriculo.ts';
+import { CanvasPhotoScaler } from '../../src/platform/web/canvas_photo_scaler.ts';
 import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
+import { photoPixelsAcross } from '../../src/services/pdf_services/blocks/photo.ts';
+import { createAppPdf } from '../../src/views/editor/app_pdf_renderer.ts';
 import * as storage from '../../src/storage/index.ts';
 
 const fileSystem = new OpfsFileSystem();
@@ -39,6 +42,7 @@ const harness = {
     const services = new PDFServices({
       assets: new FetchAssetReader(),
       fileSystem,
+      photoScaler: new CanvasPhotoScaler(),
       documentsDirectory: () => storagePlatform.documentsDirectory(),
       log: (line) => log.push(line),
       now: () => new Date(2024, 0, 31, 23, 59, 7),
@@ -58,6 +62,40 @@ const harness = {
     const bytes = path === '' ? [] : [...(await fileSystem.readFile(path))];
     return { path, bytes, log, milliseconds };
   },
+  /**
+   * Builds a résumé with the given photo on the app's own PDF road (its asset reader, OPFS
+   * documents directory and photo scaler); the PDF's bytes, base64.
+   */
+  async buildWithPhoto(photoBase64: string, layout: number) {
+    const photoPath = `/photo_${crypto.randomUUID()}.jpg`;
+    await fileSystem.writeFile(photoPath, fromBase64(photoBase64));
+    const curriculo = new Curriculo();
+    curriculo.dadosBasicos.nome = 'Maria';
+    curriculo.dadosBasicos.sobrenome = 'Álvares-Šimek';
+    curriculo.dadosBasicos.email = 'maria@example.org';
+    curriculo.dadosBasicos.foto = photoPath;
+    curriculo.objetivo = 'Lead the finance team of a mid-sized manufacturer.';
+    const failures: string[] = [];
+    const path = await createAppPdf(
+      curriculo,
+      {
+        translate: (key) => key,
+        showMessageDialog: (dialog) => failures.push(dialog.message),
+        sendErrorEmail: () => {},
+      },
+      layout,
+    );
+    if (path === '') throw new Error(`The build failed: ${failures.join('; ')}`);
+    return toBase64(await fileSystem.readFile(path));
+  },
+  /** The photo as a build scales it in this browser: its format, side and bytes (base64). */
+  async scalePhoto(photoBase64: string) {
+    const scaled = await new CanvasPhotoScaler().scaleToSquare(
+      fromBase64(photoBase64),
+      photoPixelsAcross,
+    );
+    return { format: scaled.format, side: scaled.side, bytes: toBase64(scaled.bytes) };
+  },
   /** Debug lines of the engine since the page loaded. */
   debugLines: [] as string[],
   /** Files a test opened in one evaluation and uses in a later one, by a name it picks. */
@@ -72,6 +110,18 @@ const harness = {
     await contractCase.run(fileSystem, dir);
   },
 };
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return btoa(text);
+}
 
 export type Harness = typeof harness;
 

@@ -5,6 +5,12 @@
  * folder in Node), so the same path names the same file on every platform.
  */
 export interface AssetReader {
+  /**
+   * Where the assets come from: the base URL they are fetched from, or the folder they are read
+   * from. Two readers of one location read the same files, so what is made from those files
+   * (the parsed fonts) is kept by location and shared between them.
+   */
+  readonly location: string;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
 }

@@ -16,6 +16,7 @@ import { LanguageFileError } from './language_file_error.ts';
 
 /** Serves fixed texts by path and remembers which paths were asked for. */
 class MemoryAssetReader implements AssetReader {
+  readonly location = 'memory:languages';
   readonly requested: string[] = [];
   readonly #files: Record<string, string>;
 

@@ -26,6 +26,7 @@ import { toJsonResume } from '../services/json_resume/json_resume_export.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
+import { warmAppPdfRenderer } from './editor/app_pdf_renderer.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
 import { focusFirstMarkedField } from './editor/focus_first_marked_field.ts';
@@ -93,6 +94,8 @@ export function CurriculumStepsPage() {
   );
   useEffect(() => {
     void editor.getCurriculumData();
+    // The check mark of the last step then builds with a renderer that is already warm.
+    void warmAppPdfRenderer();
   }, [editor]);
   return (
     <EditorContext.Provider value={editor}>

@@ -124,3 +124,42 @@ function decodePng(png: Uint8Array): Raster {
     },
   };
 }
+
+/** One picture that a page draws, as `pdfimages -list` reports it. */
+export interface ListedImage {
+  readonly page: number;
+  readonly type: string;
+  readonly width: number;
+  readonly height: number;
+  /** "jpeg" (DCT), "image" (Flate), "smask" (an alpha mask) and so on. */
+  readonly encoding: string;
+  readonly xPpi: number;
+  readonly yPpi: number;
+  readonly bytes: string;
+}
+
+/** Every picture drawn in the PDF, with the resolution it is drawn at. */
+export function listImages(bytes: Uint8Array): ListedImage[] {
+  const listing = withPdfFile(bytes, (file) =>
+    execFileSync('pdfimages', ['-list', file], { encoding: 'utf8' }),
+  );
+  // Two header lines, then: page num type width height color comp bpc enc interp object ID
+  // x-ppi y-ppi size ratio.
+  return listing
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.trim() !== '')
+    .map((line) => {
+      const cells = line.trim().split(/\s+/);
+      return {
+        page: Number(cells[0]),
+        type: cells[2]!,
+        width: Number(cells[3]),
+        height: Number(cells[4]),
+        encoding: cells[8]!,
+        xPpi: Number(cells[12]),
+        yPpi: Number(cells[13]),
+        bytes: cells[14]!,
+      };
+    });
+}

@@ -23,6 +23,10 @@ export class FileAssetReader implements AssetReader {
     this.#root = path.resolve(root);
   }
 
+  get location(): string {
+    return this.#root;
+  }
+
   async readText(assetPath: string): Promise<string> {
     return new TextDecoder().decode(await this.readBytes(assetPath));
   }

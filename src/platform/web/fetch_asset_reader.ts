@@ -18,6 +18,10 @@ export class FetchAssetReader implements AssetReader {
     this.#baseUrl = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   }
 
+  get location(): string {
+    return this.#baseUrl;
+  }
+
   async readText(path: string): Promise<string> {
     return (await this.fetchAsset(path)).text();
   }

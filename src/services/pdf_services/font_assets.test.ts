@@ -3,7 +3,7 @@ import { flowDocument, icon, layoutDocument } from '../../pdf/index.ts';
 import { nodesOfKind } from '../../pdf/testing/tree_query.ts';
 import type { AssetReader } from '../../platform/asset_reader.ts';
 import { AssetReadError } from '../../platform/asset_read_error.ts';
-import { FileAssetReader } from '../../platform/node/file_asset_reader.ts';
+import { FileAssetReader, publicDirectory } from '../../platform/node/file_asset_reader.ts';
 import { fontAssetPaths, loadFontSet } from './font_assets.ts';
 
 function iconIsMissing(fonts: Awaited<ReturnType<typeof loadFontSet>>): boolean {
@@ -12,15 +12,19 @@ function iconIsMissing(fonts: Awaited<ReturnType<typeof loadFontSet>>): boolean 
 }
 
 describe('loadFontSet', () => {
-  it('reuses the parsed fonts of a reader for later documents', async () => {
-    const reader = new FileAssetReader();
-    expect(await loadFontSet(reader)).toBe(await loadFontSet(reader));
+  it('parses the fonts once for every reader of the same assets', async () => {
+    // A screen that makes a reader per build still gets the fonts, and their decoded layout
+    // tables, of the first build.
+    const first = await loadFontSet(new FileAssetReader());
+    expect(await loadFontSet(new FileAssetReader())).toBe(first);
+    expect(await loadFontSet(new FileAssetReader(publicDirectory))).toBe(first);
   });
 
   it('draws icons from the packaged icon font, and placeholders when it is missing', async () => {
     expect(iconIsMissing(await loadFontSet(new FileAssetReader()))).toBe(false);
     const files = new FileAssetReader();
     const withoutIcons: AssetReader = {
+      location: 'memory:without-icons',
       readText: (path) => files.readText(path),
       readBytes: async (path) => {
         if (path === fontAssetPaths.icons) throw new AssetReadError(path, 'not packaged');

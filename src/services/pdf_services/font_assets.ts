@@ -9,8 +9,11 @@ export const fontAssetPaths = {
   icons: 'assets/fonts/MaterialIcons-Regular.ttf',
 } as const;
 
-// Read and parsed once per asset reader: a second rendering reuses the parsed fonts.
-const loaded = new WeakMap<AssetReader, Promise<FontSet>>();
+// Read and parsed once per asset location for the life of the process: fontkit decodes a
+// font's layout tables (substitution, positioning, kerning) lazily and keeps them with the
+// parsed font, so a font parsed again costs its decoding again on the next build; keyed by the
+// location, not the reader, so that a screen making its own reader still gets the same fonts.
+const loaded = new Map<string, Promise<FontSet>>();
 
 /**
  * The document fonts, in the order Regular, Bold, Italic, BoldItalic, then the icons. Without
@@ -21,7 +24,8 @@ export function loadFontSet(
   assets: AssetReader,
   log: (line: string) => void = () => {},
 ): Promise<FontSet> {
-  let fonts = loaded.get(assets);
+  const key = assets.location;
+  let fonts = loaded.get(key);
   if (!fonts) {
     fonts = (async () => {
       const base = await assets.readBytes(fontAssetPaths.base);
@@ -38,8 +42,8 @@ export function loadFontSet(
       return createFontSet({ base, bold, italic, boldItalic, icons });
     })();
     // A failed load is tried again by the next rendering.
-    fonts.catch(() => loaded.delete(assets));
-    loaded.set(assets, fonts);
+    fonts.catch(() => loaded.delete(key));
+    loaded.set(key, fonts);
   }
   return fonts;
 }

@@ -100,7 +100,9 @@ describe('PDFServices.createCurriculum', () => {
     const path = await new PDFServices(setup.environment).createCurriculum(curriculo, context, 1);
     expect(path).toBe('');
     expect(dialogs).toHaveLength(1);
-    expect(setup.logLines[0]).toMatch(/^PhotoNotLoadedError: /);
+    expect(setup.logLines[0]).toMatch(
+      /^PhotoDecodeError: The photo \(13 bytes\) could not be decoded/,
+    );
     expect(setup.logLines[1]).toMatch(/^Error: PhotoNotLoadedError: /);
     expect(await setup.fileSystem.exists('/docs/Curriculum_20240131235907.pdf')).toBe(false);
   });

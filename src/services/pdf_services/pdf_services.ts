@@ -13,6 +13,7 @@ import {
 import { formatCompactTimestamp } from '../../util/compact_timestamp.ts';
 import { loadFontSet } from './font_assets.ts';
 import { loadHyphenation } from './hyphenation.ts';
+import { photoPixelsAcross } from './blocks/photo.ts';
 import { layoutTable } from './layouts/layout_table.ts';
 import type { LayoutInput } from './layouts/layout_input.ts';
 import { printedContent } from './printed_content.ts';
@@ -23,7 +24,7 @@ import type { PdfEnvironment } from './pdf_environment.ts';
 export class PhotoNotLoadedError extends Error {
   override readonly name = 'PhotoNotLoadedError';
   constructor(readonly path: string) {
-    super(`The photo ${path} could not be loaded as a JPEG or PNG picture.`);
+    super(`The photo ${path} could not be loaded as a picture.`);
   }
 }
 
@@ -146,13 +147,17 @@ export class PDFServices {
     return path !== '' && (await this.environment.fileSystem.exists(path));
   }
 
-  /** Loads the photo; a file that is not a picture is logged and leaves no image. */
+  /**
+   * Loads the photo as it prints: upright, cropped to the square its circle shows and scaled to
+   * the print resolution, so a camera's photo of megabytes adds tens of kilobytes to the PDF.
+   * A file that is not a picture is logged and leaves no image.
+   */
   async getImage(): Promise<void> {
     const path = this.curriculo.dadosBasicos.foto;
     try {
       const bytes = await this.environment.fileSystem.readFile(path);
-      if (!isJpegOrPng(bytes)) throw new PhotoNotLoadedError(path);
-      this.photo = bytes;
+      const scaled = await this.environment.photoScaler.scaleToSquare(bytes, photoPixelsAcross);
+      this.photo = scaled.bytes;
     } catch (error) {
       this.environment.log(describeError(error));
     }
@@ -187,12 +192,6 @@ export class PDFServices {
     this.professionalExperienceList = printedProfessionalExperience(this.curriculo);
     return this.professionalExperienceList.length > 0;
   }
-}
-
-function isJpegOrPng(bytes: Uint8Array): boolean {
-  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
-  return jpeg || png;
 }
 
 function joinPath(directory: string, name: string): string {

@@ -1,5 +1,6 @@
 import { FileAssetReader, loadAppLocalizations } from '../../platform/node/file_asset_reader.ts';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system.ts';
+import { SharpPhotoScaler } from '../../platform/node/sharp_photo_scaler.ts';
 import type { FailureDialog, PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 
@@ -12,6 +13,7 @@ export function makeTestEnvironment(now = new Date(2024, 0, 31, 23, 59, 7)) {
   const environment: PdfEnvironment = {
     assets: new FileAssetReader(),
     fileSystem,
+    photoScaler: new SharpPhotoScaler(),
     documentsDirectory: async () => '/docs',
     log: (line) => logLines.push(line),
     now: () => now,

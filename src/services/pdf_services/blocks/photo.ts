@@ -3,6 +3,12 @@ import { _PaddingSection, _PaddingZero } from './spacers.ts';
 
 const photoDiameter = 90;
 
+/** Print resolution of the photo, in pixels per inch: what a laser printer shows of a picture. */
+export const photoPrintResolution = 300;
+
+/** Pixels across the square the photo is scaled to: its diameter at the print resolution. */
+export const photoPixelsAcross = Math.ceil((photoDiameter / 72) * photoPrintResolution);
+
 /** The photo in a 90 × 90 circle, centred in the width it is given, cropped to cover it. */
 export class _UserPhotoT1 {
   constructor(readonly image: Uint8Array) {}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Curriculo } from '../../models/Curriculo.ts';
+import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
+import { encodePng } from '../../pdf/testing/png_fixture.ts';
+import type { PhotoScaler } from '../../platform/photo_scaler.ts';
+import { RememberingPhotoScaler } from '../../platform/remembering_photo_scaler.ts';
+import { loadFontSet } from './font_assets.ts';
+import { PDFServices } from './pdf_services.ts';
+import { measureResume, warmRenderer } from './renderer_warm_up.ts';
+import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
+
+describe('warmRenderer', () => {
+  it('builds between pauses, leaves the fonts loaded and writes no file', async () => {
+    const { environment, fileSystem, logLines } = makeTestEnvironment();
+    let pauses = 0;
+    // The app swallows a failed warm-up (the build reports it), so a layout that no longer
+    // renders the warm-up résumé would only show here.
+    await warmRenderer(environment, async () => {
+      pauses++;
+    });
+    expect(pauses).toBe(4);
+    expect(logLines).toEqual([]);
+    expect([...fileSystem.snapshot().files.keys()]).toEqual([]);
+    expect(await loadFontSet(environment.assets)).toBe(await loadFontSet(environment.assets));
+  });
+});
+
+describe('measureResume', () => {
+  it('readies the photo for the build, and leaves a résumé past the page limit to the build', async () => {
+    const { environment, fileSystem } = makeTestEnvironment();
+    const scaled: number[] = [];
+    const counting: PhotoScaler = {
+      scaleToSquare: (bytes, side) => {
+        scaled.push(bytes.byteLength);
+        return environment.photoScaler.scaleToSquare(bytes, side);
+      },
+    };
+    const app = { ...environment, photoScaler: new RememberingPhotoScaler(counting) };
+    const photo = encodePng(60, 40, () => [200, 30, 30]);
+    await fileSystem.writeFile('/docs/photo.png', photo);
+    const { context, translate, dialogs } = await makeTestContext('en');
+    const curriculo = new Curriculo();
+    curriculo.dadosBasicos.nome = 'Ana';
+    curriculo.dadosBasicos.foto = '/docs/photo.png';
+    await measureResume(app, curriculo, translate);
+    expect(scaled).toEqual([photo.byteLength]);
+    // The build compares the photo's bytes with those kept and scales nothing.
+    expect(await new PDFServices(app).createCurriculum(curriculo, context, 1)).not.toBe('');
+    expect(scaled).toEqual([photo.byteLength]);
+
+    curriculo.experienciasProfissionais = Array.from({ length: 200 }, () =>
+      Object.assign(new ExperienciaProfissional(), {
+        cargo: 'Role',
+        responsabilidades: 'Responsible for many things that take room on the page. '.repeat(4),
+      }),
+    );
+    await expect(measureResume(app, curriculo, translate)).resolves.toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+});
