@@ -1,10 +1,10 @@
 import { expect, test, type ConsoleMessage } from '@playwright/test';
 import { e2ePorts } from '../e2e_ports.ts';
-import { productionAppUrl } from './app_driver.ts';
+import { phone, productionAppUrl } from './app_driver.ts';
 import { editorPage, goToLastStep, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown } from './preview_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('the app, the PDF builder, pdf.js and its worker all run under the page’s security policy', async ({
   page,

@@ -142,10 +142,16 @@ function CurriculumStepsFrame() {
     if (editor.takeFocusRequest()) void focusFirstMarkedField(stepPage.current);
   }, [editor, editor.version]);
 
-  // The note about missing fields belongs to the step it was given on.
-  useIonViewWillLeave(() => void dismissToast());
+  // The note about missing fields belongs to the step it was given on. A note still on its
+  // way when the user leaves (next, then back at once) is taken away as soon as it shows.
+  const inSight = useRef(true);
+  useIonViewWillLeave(() => {
+    inSight.current = false;
+    void dismissToast();
+  });
 
   useIonViewWillEnter(() => {
+    inSight.current = true;
     if (!reloadInterstitial.current) return;
     reloadInterstitial.current = false;
     interstitials?.load();
@@ -178,16 +184,18 @@ function CurriculumStepsFrame() {
       if (outcome.kind === 'incomplete') {
         // A toast still shown from an earlier tap would swallow this one (one per hook at a
         // time) and could be gone a moment later: each failed tap gets its own full showing.
-        void dismissToast().then(() =>
-          presentToast({
+        void dismissToast().then(async () => {
+          if (!inSight.current) return;
+          await presentToast({
             message: t('msgFillRequiredFields'),
             duration: 3500,
             position: 'bottom',
             // Above the step bar, which stays usable while the toast shows.
             positionAnchor: stepBarFooterId,
             cssClass: 'editor-toast',
-          }),
-        );
+          });
+          if (!inSight.current) await dismissToast();
+        });
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
         void dismissToast();
         if (!wasAtTop) scrollToTop();
