@@ -1,11 +1,11 @@
 import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
-import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
+import { describeError, PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import { ExitCode } from '../command_io.ts';
 import { readRenderArguments, renderUsage } from './render_arguments.ts';
 import { checkDestination, renderToDestination } from './render_destination.ts';
 import { readRecordPhoto, withPhoto } from './render_photo.ts';
-import { makeRenderContext, makeRenderEnvironment, RenderReport } from './render_platform.ts';
+import { makeRenderEnvironment, RenderReport } from './render_platform.ts';
 import { readRenderRecord } from './render_source.ts';
 import { resumeCommand } from './resume_command.ts';
 
@@ -28,18 +28,23 @@ export const render = resumeCommand({
     const texts = await loadAppLocalizations(language);
     const report = new RenderReport();
     const files = withPhoto(new NodeFileSystem(), photo);
-    const made = await renderToDestination(destination, (directory) =>
-      new PDFServices(makeRenderEnvironment(directory, files, report)).createCurriculum(
-        record,
-        makeRenderContext(texts, report),
-        layout ?? record.selectedLayout,
-      ),
-    );
-    for (const note of report.notes) io.err(`plumaro render: ${note}\n`);
-    if (made === '') {
-      io.err(`plumaro render: ${shownAs}: the PDF could not be made: ${report.failure}\n`);
+    let made: string;
+    try {
+      made = await renderToDestination(destination, (directory) =>
+        new PDFServices(makeRenderEnvironment(directory, files, report)).writeCurriculum(
+          record,
+          (key) => texts.translate(key),
+          layout ?? record.selectedLayout,
+          texts.languageCode,
+        ),
+      );
+    } catch (error) {
+      // The renderer's own failures say what went wrong; others (a full disk) are the system's.
+      if (!(error instanceof Error)) throw error;
+      io.err(`plumaro render: ${shownAs}: the PDF could not be made: ${describeError(error)}\n`);
       return ExitCode.failed;
     }
+    for (const note of report.notes) io.err(`plumaro render: ${note}\n`);
     io.out(`${made}\n`);
     return ExitCode.ok;
   },

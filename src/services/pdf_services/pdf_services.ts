@@ -20,6 +20,26 @@ import { printedContent } from './printed_content.ts';
 import type { PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 
+/**
+ * The failure dialog of a PDF that could not be made, with its offer of an error report: what
+ * a screen shows for the error `writeCurriculum` threw.
+ */
+export function showPdfFailure(
+  context: PdfContext,
+  error: unknown,
+  log: (line: string) => void,
+): void {
+  const errorText = describeError(error);
+  log(`Error: ${errorText}`);
+  context.showMessageDialog({
+    title: context.translate('appName'),
+    message: context.translate('msgErrorGenerateCurriculum'),
+    actionLabel: context.translate('btnSendEmail'),
+    closeLabel: context.translate('btnClose'),
+    onAction: () => context.sendErrorEmail(errorText),
+  });
+}
+
 /** A record whose photo exists but could not be read as a picture. */
 export class PhotoNotLoadedError extends Error {
   override readonly name = 'PhotoNotLoadedError';
@@ -73,15 +93,7 @@ export class PDFServices {
         context.language,
       );
     } catch (error) {
-      const errorText = describeError(error);
-      this.environment.log(`Error: ${errorText}`);
-      context.showMessageDialog({
-        title: context.translate('appName'),
-        message: context.translate('msgErrorGenerateCurriculum'),
-        actionLabel: context.translate('btnSendEmail'),
-        closeLabel: context.translate('btnClose'),
-        onAction: () => context.sendErrorEmail(errorText),
-      });
+      showPdfFailure(context, error, this.environment.log);
       return '';
     }
   }
@@ -198,6 +210,7 @@ function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
 }
 
-function describeError(error: unknown): string {
+/** A failure as the error report and the command line name it: "TooManyPagesError: …". */
+export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -36,8 +36,20 @@ export async function createAppPdf(
   // The build lays this résumé out itself: a measurement still waiting for it would only keep
   // the page busy while the preview opens.
   nextToMeasure = undefined;
-  const { PDFServices } = await import('../../services/pdf_services/pdf_services.ts');
-  return new PDFServices(environment).createCurriculum(curriculum, context, layout);
+  const { PDFServices, showPdfFailure } =
+    await import('../../services/pdf_services/pdf_services.ts');
+  try {
+    return await new PDFServices(environment).writeCurriculum(
+      curriculum,
+      (key) => context.translate(key),
+      layout,
+      context.language,
+    );
+  } catch (error) {
+    // The screen turns the renderer's typed failure into its dialog.
+    showPdfFailure(context, error, environment.log);
+    return '';
+  }
 }
 
 /** The user built a PDF before the warm-up was through: the rest of it is not needed. */
