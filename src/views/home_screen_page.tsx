@@ -16,6 +16,7 @@ import {
 import { add } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/app_services.tsx';
+import { preloadEditor, whenIdle } from '../app/lazy_screens.ts';
 import { curriculumRoute } from '../app/routes.ts';
 import type { Curriculo } from '../models/Curriculo.ts';
 import { AdMobServices } from '../services/admob_services.ts';
@@ -71,9 +72,11 @@ export function HomeScreenPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void loadCurriculums().catch(logFailure));
     const fadeIn = setTimeout(() => setListVisible(true), listDelayMs);
+    const preload = setTimeout(() => whenIdle(preloadEditor), listDelayMs + listFadeMs);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(fadeIn);
+      clearTimeout(preload);
     };
   }, [loadCurriculums]);
 

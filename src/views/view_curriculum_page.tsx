@@ -26,7 +26,11 @@ import {
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
-import { openPdfDocument, type PdfDocument } from './preview/pdf_document_loader.ts';
+import {
+  openPdfDocument,
+  warmPdfViewer,
+  type PdfDocument,
+} from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
 import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
 import { showRatingDialog } from './rating_dialog.ts';
@@ -43,6 +47,11 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 
 function logFailure(error: unknown): void {
   debugLog(`Error: ${String(error)}`);
+}
+
+/** Readies the PDF viewer before the first preview opens: its code and its worker. */
+export function warmPreview(): Promise<void> {
+  return warmPdfViewer();
 }
 
 /** The generated PDF, shown page by page, with saving, sharing and the request to rate. */

@@ -2,10 +2,15 @@ import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * Whether an element is on screen or within one screen of it inside its scroll container;
- * true until the observer has answered, so the first pages are drawn without waiting.
+ * `initial` until the observer has answered (true for the first page, which is drawn at once,
+ * before the others).
  */
-export function useNearView(element: RefObject<Element | null>, root: Element | null): boolean {
-  const [near, setNear] = useState(true);
+export function useNearView(
+  element: RefObject<Element | null>,
+  root: Element | null,
+  initial: boolean,
+): boolean {
+  const [near, setNear] = useState(initial);
   useEffect(() => {
     const target = element.current;
     if (target === null || root === null) return;
