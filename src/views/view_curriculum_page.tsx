@@ -25,6 +25,7 @@ import {
   saveShowedInAppReviewRequest,
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
 import {
   openPdfDocument,
@@ -117,8 +118,13 @@ export function ViewCurriculumPage() {
     setPdfDocument(undefined);
     const loadDocument = async () => {
       const { fileSystem } = storagePlatform;
-      // A missing file leaves the progress indicator: there is nothing to show.
-      if (path === '' || !(await fileSystem.exists(path))) return;
+      // A missing file leaves the progress indicator: there is nothing to show. So does any
+      // path that is not a PDF the app generated: the address can name any private file.
+      if (!isGeneratedPdfPath(path, await storagePlatform.documentsDirectory())) {
+        debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
+        return;
+      }
+      if (!(await fileSystem.exists(path))) return;
       const document = await openPdfDocument(await fileSystem.readFile(path));
       if (!current) {
         void document.destroy();

@@ -40,6 +40,7 @@ export async function openPhonePage(cpuSlowdown: number): Promise<PhonePage> {
     locale: 'en-US',
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(30_000);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return {

@@ -17,7 +17,7 @@ export function previewResumes(): PreviewResume[] {
   two.dadosBasicos.nome = 'Two';
   const ten = sampleResume(19);
   ten.dadosBasicos.nome = 'Ten';
-  ten.experienciasProfissionais = ten.experienciasProfissionais.slice(0, 33);
+  ten.experienciasProfissionais = ten.experienciasProfissionais.slice(0, 30);
   return [
     { label: '2 pages', pages: 2, resume: two },
     { label: '10 pages', pages: 10, resume: ten },

@@ -6,6 +6,9 @@ import { browserMemory } from './renderer_memory.ts';
 import type { PreviewResume } from './preview_resumes.ts';
 
 const waitMs = 90_000;
+const trace = (line: string) => {
+  if (process.env.BENCH_TRACE) process.stderr.write(`  ${line}\n`);
+};
 /** A4 in PDF points, the size of every page the app writes. */
 const a4 = { width: 595.28, height: 841.89 };
 const laterBuilds = 3;
@@ -51,8 +54,11 @@ export async function measureSession(
       { timeout: waitMs },
     );
     const paintMs = Number(await splashPaintMs.jsonValue());
+    trace(`splash painted at ${paintMs} ms`);
     await openResume(page, resume.resume.dadosBasicos.nome);
+    trace('résumé open');
     await walkToLastStep(page);
+    trace('on the last step');
 
     const firstBuildMs = await timeCheckMark(page);
     const pages = await pageCount(page);
@@ -63,7 +69,9 @@ export async function measureSession(
       });
       laterBuildMs.push(await timeCheckMark(page));
     }
+    trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
     const zoomMs = await timeZoomTaps(page);
+    trace(`zoom ${zoomMs.join(' ')}`);
     const peak = await scrollThroughPages(phone);
     return {
       splashPaintMs: paintMs,
@@ -74,6 +82,9 @@ export async function measureSession(
       peakRendererBytes: peak.renderer,
       peakGpuBytes: peak.gpu,
     };
+  } catch (error) {
+    if (process.env.BENCH_TRACE) await phone.page.screenshot({ path: '/tmp/phone-waits-failure.png' });
+    throw error;
   } finally {
     await phone.close();
   }
@@ -166,14 +177,18 @@ async function timeInPage(
       });
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
+    // The block's value would be the promise above, which the evaluation would wait for.
+    undefined;
   }`);
   await act();
-  const handle = await page.waitForFunction(
-    () => (globalThis as unknown as { __waitResult?: Promise<number> }).__waitResult,
-    undefined,
-    { timeout: waitMs },
+  const result = await page.evaluate(
+    `Promise.race([globalThis.__waitResult,
+      new Promise((resolve) => setTimeout(() => resolve(-1), ${waitMs}))])`,
   );
-  return Number(await handle.jsonValue());
+  if (typeof result !== 'number' || result < 0) {
+    throw new BundleBenchError(`Nothing changed on screen within ${waitMs} ms of the tap.`);
+  }
+  return result;
 }
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
