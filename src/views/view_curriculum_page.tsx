@@ -25,6 +25,7 @@ import {
   saveShowedInAppReviewRequest,
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { BrowserBackGuard } from './preview/browser_back_guard.ts';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
 import {
@@ -86,13 +87,18 @@ export function ViewCurriculumPage() {
   const askForRatingRef = useRef(askForRating);
   askForRatingRef.current = askForRating;
 
+  const [browserBack] = useState(() => new BrowserBackGuard());
   const [leaving] = useState(
     () =>
       new PreviewLeaving({
         getShowedInAppReviewRequest,
         saveShowedInAppReviewRequest,
         showRatingDialog: () => askForRatingRef.current(),
-        leave: () => routerRef.current.goBack(),
+        leave: () => {
+          // The router leaves by a history step back, which the guard would turn round.
+          browserBack.letNextBackThrough();
+          routerRef.current.goBack();
+        },
         log: debugLog,
       }),
   );
@@ -105,12 +111,23 @@ export function ViewCurriculumPage() {
   );
   // Listened to from the first render, and again on every later entry: the router keeps this
   // page for the next preview.
-  useIonViewWillEnter(() => document.addEventListener('ionBackButton', onBackButton));
-  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', onBackButton));
+  // The browser's own back follows the same rule, turned into the system back action.
+  useIonViewWillEnter(() => {
+    document.addEventListener('ionBackButton', onBackButton);
+    browserBack.start();
+  });
+  useIonViewWillLeave(() => {
+    document.removeEventListener('ionBackButton', onBackButton);
+    browserBack.stop();
+  });
   useEffect(() => {
     document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [onBackButton]);
+    browserBack.start();
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      browserBack.stop();
+    };
+  }, [onBackButton, browserBack]);
 
   useEffect(() => {
     let current = true;

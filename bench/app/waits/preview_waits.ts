@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pageRaster } from '../../../src/views/preview/page_raster.ts';
+import { drawnPageWidth } from '../../../src/views/preview/page_raster.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
 import { openPhonePage, phonePixelRatio, type PhonePage } from './phone_page.ts';
 import { browserMemory } from './renderer_memory.ts';
@@ -230,7 +230,8 @@ async function timeZoomTaps(page: Page): Promise<number[]> {
     const zoomButton = preview.getByTestId('zoom-in');
     // The zoom steps of the viewer, read back after the tap to know the size waited for.
     const next = [0.5, 0.75, 1, 1.5, 2, 3, 4].find((step) => step > before + 0.01)!;
-    const wanted = pageRaster(a4, fitWidth * next, phonePixelRatio).pixelWidth;
+    // The picture is sharp once drawn for the page's whole width on screen, in device pixels.
+    const wanted = drawnPageWidth(a4, (fitWidth * next * phonePixelRatio) / a4.width);
     times.push(
       await timeInPage(
         page,
