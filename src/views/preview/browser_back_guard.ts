@@ -6,23 +6,26 @@
  * rule has decided to leave, goes through untouched: call `letNextBackThrough` just before it.
  */
 export class BrowserBackGuard {
-  private entry: { state: unknown; url: string } | undefined;
+  private guarding = false;
   private passNext = false;
+  private returning = false;
 
   constructor(private readonly target: Window = window) {}
 
   /** Starts guarding the history entry the screen is on now. */
   start(): void {
-    if (this.entry !== undefined) return;
-    this.entry = { state: this.target.history.state, url: this.target.location.href };
+    if (this.guarding) return;
+    this.guarding = true;
     this.passNext = false;
+    this.returning = false;
     // Ahead of the router's own listener: at its target, a capturing listener runs first.
     this.target.addEventListener('popstate', this.onPopState, { capture: true });
   }
 
   stop(): void {
-    this.entry = undefined;
+    this.guarding = false;
     this.passNext = false;
+    this.returning = false;
     this.target.removeEventListener('popstate', this.onPopState, { capture: true });
   }
 
@@ -31,15 +34,20 @@ export class BrowserBackGuard {
   }
 
   private readonly onPopState = (event: PopStateEvent) => {
-    const { entry } = this;
-    if (entry === undefined) return;
+    if (!this.guarding) return;
     if (this.passNext) {
       this.passNext = false;
       return;
     }
     event.stopImmediatePropagation();
-    // Back on the screen's own entry, with the router none the wiser.
-    this.target.history.pushState(entry.state, '', entry.url);
-    this.target.document.dispatchEvent(new Event('backbutton'));
+    if (this.returning) {
+      // Forward again on the screen's own entry: now the screen's rule decides.
+      this.returning = false;
+      this.target.document.dispatchEvent(new Event('backbutton'));
+      return;
+    }
+    // Back to the screen's own entry, the very one, with the router none the wiser.
+    this.returning = true;
+    this.target.history.go(1);
   };
 }
