@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentPage } from './app_driver.ts';
-import { editorPage, expectStep, goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
+import { expectStep, goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown, previewPage } from './preview_driver.ts';
 
 const pixelRatio = 2.75;

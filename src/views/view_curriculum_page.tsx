@@ -28,11 +28,7 @@ import { debugLog } from '../util/debug_log.ts';
 import { BrowserBackGuard } from './preview/browser_back_guard.ts';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
-import {
-  openPdfDocument,
-  warmPdfViewer,
-  type PdfDocument,
-} from './preview/pdf_document_loader.ts';
+import { openPdfDocument, warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
 import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
 import { showRatingDialog } from './rating_dialog.ts';

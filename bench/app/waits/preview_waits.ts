@@ -83,7 +83,8 @@ export async function measureSession(
       peakGpuBytes: peak.gpu,
     };
   } catch (error) {
-    if (process.env.BENCH_TRACE) await phone.page.screenshot({ path: '/tmp/phone-waits-failure.png' });
+    if (process.env.BENCH_TRACE)
+      await phone.page.screenshot({ path: '/tmp/phone-waits-failure.png' });
     throw error;
   } finally {
     await phone.close();

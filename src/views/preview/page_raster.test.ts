@@ -76,7 +76,13 @@ describe('detailRaster', () => {
     const far = detailRaster(a4, { ...pageBox, top: -1200 }, view, 3, 0)!;
     expect(coversDetail(drawn, nearby)).toBe(true);
     expect(coversDetail(drawn, far)).toBe(false);
-    const zoomedFurther = detailRaster(a4, { ...pageBox, width: pageBox.width * 1.01 }, view, 3, 0)!;
+    const zoomedFurther = detailRaster(
+      a4,
+      { ...pageBox, width: pageBox.width * 1.01 },
+      view,
+      3,
+      0,
+    )!;
     expect(coversDetail(drawn, zoomedFurther)).toBe(false);
   });
 });
