@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage } from './app_driver.ts';
+import { currentPage, settle } from './app_driver.ts';
 import { expectStep, goToLastStep, next, openNewCurriculum } from './editor_driver.ts';
 import { expectPreviewShown, previewPage } from './preview_driver.ts';
 
@@ -34,7 +34,9 @@ test("the browser's own back asks for a rating first, closes the dialog next, th
   // The step back was undone: a reload or a forward from here would still be the preview.
   expect(page.url()).toBe(previewUrl);
 
-  // With the dialog open, back closes it and keeps the screen, as the system back does.
+  // With the dialog open (its opening zoom run out), back closes it and keeps the screen, as
+  // the system back does.
+  await settle(page);
   await page.goBack();
   await expect(rateDialog(page)).toHaveCount(0);
   await expect(previewPage(page)).toBeVisible();

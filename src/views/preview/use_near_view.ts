@@ -15,7 +15,13 @@ export function useNearView(
     const target = element.current;
     if (target === null || root === null) return;
     const observer = new IntersectionObserver(
-      (entries) => setNear(entries.some((entry) => entry.isIntersecting)),
+      (entries) => {
+        // A screen that is hidden (the router keeps it for the next preview) measures nothing:
+        // that says nothing about where the element will be once it shows again.
+        if (entries.every((entry) => entry.rootBounds === null || entry.rootBounds.height === 0))
+          return;
+        setNear(entries.some((entry) => entry.isIntersecting));
+      },
       { root, rootMargin: '100% 0px' },
     );
     observer.observe(target);
