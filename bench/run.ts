@@ -1,6 +1,7 @@
 // The box against its peers and against plain file work on the same bytes, all measured in
-// this run: `npm run bench`, followed by the PDF bench. Exits with 1 when the open check fails
-// or a rendered PDF fails its check. Not part of `npm test`.
+// this run: `npm run bench`, followed by the PDF, app bundle and phone waits benches. Exits with
+// 1 when the open check fails, a rendered PDF fails its check or an app goal is missed. Not
+// part of `npm test`.
 import { readPositiveInteger, rotate } from './bench_settings.ts';
 import os from 'node:os';
 import { appendLimitKind } from './append_limit.ts';
@@ -206,6 +207,18 @@ try {
   // Imported only now: Vite and the browser stay out of the process while the others measure.
   const { runBundleBench } = await import('./app/run_bundle_bench.ts');
   await runBundleBench();
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}
+
+console.log('');
+console.log('==================== Phone waits bench ====================');
+console.log('');
+try {
+  // Last: it builds the app once more and drives Chromium through whole sessions.
+  const { runWaitBench } = await import('./app/waits/run_wait_bench.ts');
+  if (!(await runWaitBench())) process.exitCode = 1;
 } catch (error) {
   console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
   process.exitCode = 1;
