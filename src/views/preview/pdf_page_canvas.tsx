@@ -158,7 +158,10 @@ export function PdfPageCanvas({
       detail.current = { canvas: drawing, raster: wanted };
       target.dataset.drawnWidth = String(drawnPageWidth(pageSize, wanted.scale));
     };
-    const timer = setTimeout(() => queue.add({ cancelled: () => cancelled, draw }), redrawDelayMs);
+    const timer = setTimeout(
+      () => queue.add({ cancelled: () => cancelled, draw, inView: true }),
+      redrawDelayMs,
+    );
     return () => {
       cancelled = true;
       clearTimeout(timer);
