@@ -163,12 +163,25 @@ for (const [locale, pageCount, language] of [
         );
         const lastPage = (await preview.getByTestId('pdf-page-1').boundingBox())!;
         expect(lastPage.y + lastPage.height).toBeLessThanOrEqual(bar.y + 0.5);
+        // The top left, where the name is, drawn sharp again after the scroll.
+        const scroller = preview.locator('.pdf-viewer-scroller');
+        await scroller.evaluate((element) => element.scrollTo(0, 0));
+        await expect
+          .poll(() =>
+            preview
+              .locator('.pdf-page-detail')
+              .evaluate((element) => (element as HTMLElement).style.top),
+          )
+          .toBe('0%');
+        await settle(page);
         await page.screenshot({
           path: test.info().outputPath(`preview-${language}-${viewport.name}-zoomed.png`),
         });
         await preview.getByTestId('zoom-out').tap();
         await preview.getByTestId('zoom-out').tap();
         await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '1');
+        await scroller.evaluate((element) => element.scrollTo(0, 0));
+        await settle(page);
         await page.screenshot({
           path: test.info().outputPath(`preview-${language}-${viewport.name}.png`),
         });
