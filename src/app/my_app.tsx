@@ -1,13 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
 import { SplashScreenPage } from '../views/splash_screen_page.tsx';
 import { DialogHost } from '../views/widgets/dialog_host.tsx';
 import { AppServicesContext, type AppServices } from './app_services.tsx';
 import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
-import { CurriculumStepsPage, ViewCurriculumPage } from './lazy_screens.ts';
+import { CurriculumStepsPage, ViewCurriculumPage } from './lazy_screens.tsx';
 import { curriculumRoutePattern, homeRoute, previewRoutePattern, splashRoute } from './routes.ts';
 
 /** The application: texts, device services, dialogs and the screens by route. */
@@ -21,22 +20,8 @@ export function MyApp({ services }: { services: AppServices }) {
             <IonRouterOutlet>
               <Route path={splashRoute} element={<SplashScreenPage />} />
               <Route path={homeRoute} element={<HomeScreenPage />} />
-              <Route
-                path={curriculumRoutePattern}
-                element={
-                  <Suspense>
-                    <CurriculumStepsPage />
-                  </Suspense>
-                }
-              />
-              <Route
-                path={previewRoutePattern}
-                element={
-                  <Suspense>
-                    <ViewCurriculumPage />
-                  </Suspense>
-                }
-              />
+              <Route path={curriculumRoutePattern} element={<CurriculumStepsPage />} />
+              <Route path={previewRoutePattern} element={<ViewCurriculumPage />} />
             </IonRouterOutlet>
           </DialogHost>
         </IonReactRouter>
