@@ -1,7 +1,7 @@
 // The box against its peers and against plain file work on the same bytes, all measured in
-// this run: `npm run bench`, followed by the PDF, app bundle and editor benches. Exits with 1
-// when the open check fails, a rendered PDF fails its check or a goal is missed. Not part of
-// `npm test`.
+// this run: `npm run bench`, followed by the history, PDF, builder-in-Chromium, app bundle,
+// command line, editor and phone waits benches. Exits with 1 when the open check fails, a
+// rendered PDF fails its check or a goal is missed. Not part of `npm test`.
 import { readPositiveInteger, rotate } from './bench_settings.ts';
 import os from 'node:os';
 import { appendLimitKind } from './append_limit.ts';
@@ -326,6 +326,18 @@ try {
   // Imported only now, like the bundle bench: the browser stays out while the others measure.
   const { runEditorBench } = await import('./app/run_editor_bench.ts');
   await runEditorBench();
+} catch (error) {
+  console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
+  process.exitCode = 1;
+}
+
+console.log('');
+console.log('==================== Phone waits bench ====================');
+console.log('');
+try {
+  // Last: it builds the app once more and drives Chromium through whole sessions.
+  const { runWaitBench } = await import('./app/waits/run_wait_bench.ts');
+  if (!(await runWaitBench())) process.exitCode = 1;
 } catch (error) {
   console.error(error instanceof Error ? `${error.name}: ${error.message}` : error);
   process.exitCode = 1;

@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
+import { handOverBootSplash } from './app/boot_splash.ts';
 import { choosePlatformServices } from './app/choose_platform_services.ts';
 import { MyApp } from './app/my_app.tsx';
 import { splashRoute } from './app/routes.ts';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   } catch (error) {
     debugLog(`Error: ${String(error)}`);
     root.render(<StartupFailurePage error={error} l10n={l10n} />);
+    handOverBootSplash(null);
     return;
   }
   // Every start is a new session: it begins at the splash, whatever address was reloaded.

@@ -1,5 +1,5 @@
 /** What a phone may download, gzip, before it shows the home screen. */
-export const homeScriptGoalBytes = 350_000;
+export const homeScriptGoalBytes = 200_000;
 
 export interface BundleGoalResult {
   readonly gzipBytes: number;

@@ -7,6 +7,10 @@ import type { StartScript, StartScripts } from './start_scripts.ts';
 export interface BundleMeasurements {
   readonly app: StartScripts;
   readonly peer: StartScripts;
+  /** Every file of the build the first visit fetched, by the page or its service worker. */
+  readonly download: SizeTotal;
+  /** The files the service worker keeps for offline use. */
+  readonly precache: SizeTotal;
 }
 
 /** Prints the sizes and returns the goal's verdict. */
@@ -55,6 +59,13 @@ export function printBundleReport(measured: BundleMeasurements): BundleGoalResul
   console.log(
     `initial JavaScript of the home screen: ${formatKilobytes(goal.gzipBytes)} KB gzip ` +
       `(goal at most ${homeScriptGoalBytes / 1000} KB): ${goal.passed ? 'PASS' : 'FAIL'}`,
+  );
+  const { download, precache } = measured;
+  console.log(
+    `  beside it: the first visit downloads ${download.files} files, ` +
+      `${formatKilobytes(download.rawBytes)} KB raw, ${formatKilobytes(download.gzipBytes)} KB gzip ` +
+      `(the service worker's offline copy included); the precache holds ${precache.files} files, ` +
+      `${formatKilobytes(precache.rawBytes)} KB raw, ${formatKilobytes(precache.gzipBytes)} KB gzip.`,
   );
   return goal;
 }

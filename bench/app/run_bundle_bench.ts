@@ -7,6 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { measureMilliseconds } from '../stopwatch.ts';
 import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';
 import { buildApp } from './app_build.ts';
+import { precachedAddresses, sizeOfAddresses } from './build_file_sizes.ts';
 import { showAppHome } from './app_home_start.ts';
 import { serveBuild } from './build_server.ts';
 import { printBundleReport } from './bundle_report.ts';
@@ -63,7 +64,13 @@ export async function runBundleBench(): Promise<void> {
     );
     await checkServedFromBuild(peerDir, peer.scripts);
 
-    const goal = printBundleReport({ app, peer });
+    const download = await sizeOfAddresses(appDir, appServer.origin, app.requested);
+    const precache = await sizeOfAddresses(
+      appDir,
+      appServer.origin,
+      await precachedAddresses(appDir),
+    );
+    const goal = printBundleReport({ app, peer, download, precache });
     if (!goal.passed) process.exitCode = 1;
   } finally {
     // Servers and browser first, then the folders they served.

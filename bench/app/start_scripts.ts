@@ -17,6 +17,8 @@ export interface StartScripts {
   readonly scripts: StartScript[];
   /** Addresses of the scripts a service worker fetched for its offline cache. */
   readonly cachedByServiceWorker: string[];
+  /** Every address the browser asked for, by the page, its workers or its service worker. */
+  readonly requested: string[];
 }
 
 /** Where the page keeps the browser's own resource list, out of reach of the page's clock. */
@@ -44,6 +46,8 @@ export async function recordStartScripts(
     });
     const responses = new ScriptResponses(context);
     const activity = new NetworkActivity(context);
+    const requested = new Set<string>();
+    context.on('request', (request) => requested.add(request.url()));
     const page = await context.newPage();
     const workers = new Set<Worker>();
     page.on('worker', (worker) => {
@@ -85,7 +89,11 @@ export async function recordStartScripts(
           : 'page';
       return { url, body, loadedBy };
     });
-    return { scripts, cachedByServiceWorker: received.cachedByServiceWorker };
+    return {
+      scripts,
+      cachedByServiceWorker: received.cachedByServiceWorker,
+      requested: [...requested],
+    };
   } finally {
     await context.close();
   }

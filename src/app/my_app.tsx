@@ -1,13 +1,12 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { CurriculumStepsPage } from '../views/curriculum_steps_page.tsx';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
 import { SplashScreenPage } from '../views/splash_screen_page.tsx';
-import { ViewCurriculumPage } from '../views/view_curriculum_page.tsx';
 import { DialogHost } from '../views/widgets/dialog_host.tsx';
 import { AppServicesContext, type AppServices } from './app_services.tsx';
 import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
+import { CurriculumStepsPage, ViewCurriculumPage } from './lazy_screens.tsx';
 import { curriculumRoutePattern, homeRoute, previewRoutePattern, splashRoute } from './routes.ts';
 
 /** The application: texts, device services, dialogs and the screens by route. */

@@ -16,6 +16,7 @@ import {
 import { add } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/app_services.tsx';
+import { preloadEditor, whenIdle } from '../app/lazy_screens.tsx';
 import { curriculumRoute } from '../app/routes.ts';
 import type { Curriculo } from '../models/Curriculo.ts';
 import { AdMobServices } from '../services/admob_services.ts';
@@ -74,9 +75,14 @@ export function HomeScreenPage() {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void loadCurriculums().catch(logFailure));
     const fadeIn = setTimeout(() => setListVisible(true), listDelayMs);
+    const preload = setTimeout(
+      () => whenIdle(() => void preloadEditor().catch(logFailure)),
+      listDelayMs + listFadeMs,
+    );
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(fadeIn);
+      clearTimeout(preload);
     };
   }, [loadCurriculums]);
 
@@ -90,7 +96,12 @@ export function HomeScreenPage() {
     leftForEditor.current = false;
   });
 
-  const openCurriculum = (key: number) => router.push(curriculumRoute(key), 'forward', 'push');
+  // The editor's code first (fetched ahead in idle time, so this rarely waits): a screen that
+  // has to wait for it inside the page transition shows late.
+  const openCurriculum = (key: number) =>
+    void preloadEditor()
+      .catch(logFailure)
+      .then(() => router.push(curriculumRoute(key), 'forward', 'push'));
 
   const newCurriculum = () => void createCurriculum().then(openCurriculum).catch(logFailure);
 

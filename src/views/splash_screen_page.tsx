@@ -4,6 +4,7 @@ import { useAppServices } from '../app/app_services.tsx';
 import { AdMobServices } from '../services/admob_services.ts';
 import { SplashFlow } from '../services/ads/splash_flow.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { handOverBootSplash } from '../app/boot_splash.ts';
 import { homeRoute } from '../app/routes.ts';
 import './splash_screen_page.css';
 
@@ -19,6 +20,9 @@ export function SplashScreenPage() {
   // The router object changes identity on every navigation; the flow must not restart.
   const routerRef = useRef(router);
   routerRef.current = router;
+  const column = useRef<HTMLDivElement>(null);
+
+  useEffect(() => handOverBootSplash(column.current), []);
 
   useEffect(() => {
     const flow = new SplashFlow({
@@ -45,7 +49,7 @@ export function SplashScreenPage() {
   return (
     <IonPage className="splash-screen-page" data-testid="splash-screen">
       <IonContent className="splash-screen-content" scrollY={false}>
-        <div className="splash-screen-column">
+        <div className="splash-screen-column" ref={column}>
           <img className="splash-screen-logo" src={splashLogo} alt="Plumaro" />
           <div className="splash-screen-gap" />
           <div

@@ -25,8 +25,10 @@ import {
   saveShowedInAppReviewRequest,
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { BrowserBackGuard } from './preview/browser_back_guard.ts';
+import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
-import { openPdfDocument, type PdfDocument } from './preview/pdf_document_loader.ts';
+import { openPdfDocument, warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
 import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
 import { showRatingDialog } from './rating_dialog.ts';
@@ -43,6 +45,11 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 
 function logFailure(error: unknown): void {
   debugLog(`Error: ${String(error)}`);
+}
+
+/** Readies the PDF viewer before the first preview opens: its code and its worker. */
+export function warmPreview(): Promise<void> {
+  return warmPdfViewer();
 }
 
 /** The generated PDF, shown page by page, with saving, sharing and the request to rate. */
@@ -76,13 +83,18 @@ export function ViewCurriculumPage() {
   const askForRatingRef = useRef(askForRating);
   askForRatingRef.current = askForRating;
 
+  const [browserBack] = useState(() => new BrowserBackGuard());
   const [leaving] = useState(
     () =>
       new PreviewLeaving({
         getShowedInAppReviewRequest,
         saveShowedInAppReviewRequest,
         showRatingDialog: () => askForRatingRef.current(),
-        leave: () => routerRef.current.goBack(),
+        leave: () => {
+          // The router leaves by a history step back, which the guard would turn round.
+          browserBack.letNextBackThrough();
+          routerRef.current.goBack();
+        },
         log: debugLog,
       }),
   );
@@ -95,12 +107,23 @@ export function ViewCurriculumPage() {
   );
   // Listened to from the first render, and again on every later entry: the router keeps this
   // page for the next preview.
-  useIonViewWillEnter(() => document.addEventListener('ionBackButton', onBackButton));
-  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', onBackButton));
+  // The browser's own back follows the same rule, turned into the system back action.
+  useIonViewWillEnter(() => {
+    document.addEventListener('ionBackButton', onBackButton);
+    browserBack.start();
+  });
+  useIonViewWillLeave(() => {
+    document.removeEventListener('ionBackButton', onBackButton);
+    browserBack.stop();
+  });
   useEffect(() => {
     document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [onBackButton]);
+    browserBack.start();
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      browserBack.stop();
+    };
+  }, [onBackButton, browserBack]);
 
   useEffect(() => {
     let current = true;
@@ -108,8 +131,13 @@ export function ViewCurriculumPage() {
     setPdfDocument(undefined);
     const loadDocument = async () => {
       const { fileSystem } = storagePlatform;
-      // A missing file leaves the progress indicator: there is nothing to show.
-      if (path === '' || !(await fileSystem.exists(path))) return;
+      // A missing file leaves the progress indicator: there is nothing to show. So does any
+      // path that is not a PDF the app generated: the address can name any private file.
+      if (!isGeneratedPdfPath(path, await storagePlatform.documentsDirectory())) {
+        debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
+        return;
+      }
+      if (!(await fileSystem.exists(path))) return;
       const document = await openPdfDocument(await fileSystem.readFile(path));
       if (!current) {
         void document.destroy();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { maxCanvasPixels, pageRaster } from './page_raster.ts';
+import {
+  coversDetail,
+  detailRaster,
+  drawnPageWidth,
+  maxCanvasPixels,
+  pageRaster,
+} from './page_raster.ts';
 import { clampZoom, maxZoom, minZoom, zoomedIn, zoomedOut } from './zoom_steps.ts';
 
 const a4 = { width: 595.28, height: 841.89 };
@@ -23,6 +29,61 @@ describe('pageRaster', () => {
     expect(raster.pixelWidth / raster.pixelHeight).toBeCloseTo(a4.width / a4.height, 3);
     // On screen it is still as large as asked; only the bitmap is coarser.
     expect(raster.cssWidth).toBe(377 * 4);
+  });
+});
+
+describe('detailRaster', () => {
+  // The viewer of a 393 × 851 phone, and an A4 page at four times its width in it.
+  const view = { left: 0, top: 100, width: 393, height: 600 };
+  const zoomedPage = { width: 377 * 4, height: (377 * 4 * a4.height) / a4.width };
+
+  it('draws only the view and a quarter of it around, at full sharpness, however large the page', () => {
+    const pageBox = { ...zoomedPage, left: -500, top: -900 };
+    const part = detailRaster(a4, pageBox, view, 3)!;
+    expect(part.scale).toBeCloseTo((377 * 4 * 3) / a4.width, 9);
+    // From a quarter of the view left of and above it to a quarter right of and below it.
+    expect(part.cssLeft).toBeCloseTo(500 - 393 / 4, 0);
+    expect(part.cssTop).toBeCloseTo(900 + 100 - 150, 0);
+    expect(part.pixelWidth).toBe(Math.ceil((500 + 393 * 1.25) * 3) - Math.floor((500 - 98.25) * 3));
+    expect(part.pixelHeight).toBe(Math.ceil(1750 * 3) - Math.floor(850 * 3));
+    // A screenful and a half each way: a small fraction of the 28 megapixels of the page.
+    expect(part.pixelWidth * part.pixelHeight).toBeLessThan(393 * 1.5 * 600 * 1.5 * 9 + 4000);
+    expect(drawnPageWidth(a4, part.scale)).toBe(377 * 4 * 3);
+  });
+
+  it.each([
+    // what part of the page is in view, the page's left and top
+    ['above the view', 0, 100 - 150 - zoomedPage.height],
+    ['below the view', 0, 100 + 600 + 150],
+    ['right of the view', 393 + 99, 0],
+  ])('draws nothing for a page %s', (_where, left, top) => {
+    expect(detailRaster(a4, { ...zoomedPage, left, top }, view, 3)).toBeUndefined();
+  });
+
+  it('keeps to the page where the page ends inside the view, on whole device pixels', () => {
+    const pageBox = { ...zoomedPage, left: 8.4, top: 300.2 };
+    const part = detailRaster(a4, pageBox, view, 2.75)!;
+    expect(part.pixelLeft).toBe(0);
+    expect(part.pixelTop).toBe(0);
+    expect(part.cssWidth).toBeCloseTo(Math.ceil((393 * 1.25 - 8.4) * 2.75) / 2.75, 9);
+    expect(part.cssHeight).toBeCloseTo(Math.ceil((850 - 300.2) * 2.75) / 2.75, 9);
+  });
+
+  it('a part drawn for a view still covers the view after a short scroll, not after a long one', () => {
+    const pageBox = { ...zoomedPage, left: -500, top: -900 };
+    const drawn = detailRaster(a4, pageBox, view, 3)!;
+    const nearby = detailRaster(a4, { ...pageBox, top: -960 }, view, 3, 0)!;
+    const far = detailRaster(a4, { ...pageBox, top: -1200 }, view, 3, 0)!;
+    expect(coversDetail(drawn, nearby)).toBe(true);
+    expect(coversDetail(drawn, far)).toBe(false);
+    const zoomedFurther = detailRaster(
+      a4,
+      { ...pageBox, width: pageBox.width * 1.01 },
+      view,
+      3,
+      0,
+    )!;
+    expect(coversDetail(drawn, zoomedFurther)).toBe(false);
   });
 });
 

@@ -1,85 +1,190 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../util/debug_log.ts';
+import type { DrawQueue } from './draw_queue.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
-import { pageRaster } from './page_raster.ts';
+import {
+  coversDetail,
+  detailRaster,
+  drawnPageWidth,
+  pageRaster,
+  type DetailRaster,
+} from './page_raster.ts';
 import { useNearView } from './use_near_view.ts';
 
 /**
- * While a pinch or a row of zoom taps is still going on, the page is only stretched; it is
- * drawn again at the new size once the zoom has rested this long.
+ * While a pinch, a row of zoom taps or a scroll is still going on, the pictures drawn so far are
+ * only stretched and moved; the sharp part is drawn again once the view has rested this long.
  */
-const redrawDelayMs = 150;
+const redrawDelayMs = 60;
 
 interface PdfPageCanvasProps {
   page: PdfPage;
   pageNumber: number;
   /** The page's width on screen, in CSS pixels. */
   cssWidth: number;
-  /** The width at which the page fills the viewer: pages far from view are drawn at most so wide. */
+  /** The width at which the page fills the viewer. */
   fitWidth: number;
   scroller: Element | null;
+  /** Changes whenever the viewer has scrolled and come to rest. */
+  viewVersion: number;
+  queue: DrawQueue;
 }
 
-/** One page of the document, drawn sharply for the screen's pixel density. */
+interface DrawnDetail {
+  readonly canvas: HTMLCanvasElement;
+  readonly raster: DetailRaster;
+}
+
+/**
+ * One page of the document. Its whole picture is drawn at most as wide as the viewer, sharp
+ * for the screen's pixel density, and stretched by CSS when zoomed in; zoomed in, the part in
+ * view is drawn again at full sharpness over it. So a zoom shows a picture at once, and the
+ * memory a page needs stays near one screenful however far it is zoomed.
+ */
 export function PdfPageCanvas({
   page,
   pageNumber,
   cssWidth,
   fitWidth,
   scroller,
+  viewVersion,
+  queue,
 }: PdfPageCanvasProps) {
+  const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const drawnOnce = useRef(false);
-  const nearView = useNearView(canvas, scroller);
+  const baseWidth = useRef(0);
+  const detail = useRef<DrawnDetail | undefined>(undefined);
+  const nearView = useNearView(frame, scroller, pageNumber === 1);
   const points = page.getViewport({ scale: 1 });
   const pageSize = { width: points.width, height: points.height };
+  const pixelRatio = window.devicePixelRatio || 1;
   const shown = pageRaster(pageSize, cssWidth, 1);
-  // Zoomed-in pages out of sight keep a screen-wide bitmap: twenty pages at full zoom would
-  // not fit in a phone's memory.
-  const drawnWidth = nearView ? cssWidth : Math.min(cssWidth, fitWidth);
-  const raster = pageRaster(pageSize, drawnWidth, window.devicePixelRatio || 1);
+  const base = pageRaster(pageSize, Math.min(cssWidth, fitWidth), pixelRatio);
+  const zoomedIn = cssWidth > fitWidth + 0.5;
 
+  // The whole page, drawn when it first comes near the view and again when its size changes.
   useEffect(() => {
+    const target = canvas.current;
+    if (target === null || (!nearView && baseWidth.current === 0)) return;
+    if (baseWidth.current === base.pixelWidth) return;
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
-    const draw = () => {
-      // Drawn off screen first, so the old bitmap stays visible until the new one is ready.
-      const offscreen = document.createElement('canvas');
-      offscreen.width = raster.pixelWidth;
-      offscreen.height = raster.pixelHeight;
-      task = page.render({
-        canvas: offscreen,
-        viewport: page.getViewport({ scale: raster.scale }),
-      });
-      task.promise.then(
-        () => {
-          const target = canvas.current;
-          if (cancelled || target === null) return;
-          target.width = raster.pixelWidth;
-          target.height = raster.pixelHeight;
-          target.getContext('2d')?.drawImage(offscreen, 0, 0);
-          target.dataset.drawnWidth = String(raster.pixelWidth);
-          drawnOnce.current = true;
-        },
-        (error: unknown) => {
-          if (!cancelled) debugLog(`Error: ${String(error)}`);
-        },
-      );
+    const draw = async () => {
+      // A page seen before keeps its picture until the new one is ready.
+      const drawing = baseWidth.current === 0 ? target : document.createElement('canvas');
+      drawing.width = base.pixelWidth;
+      drawing.height = base.pixelHeight;
+      task = page.render({ canvas: drawing, viewport: page.getViewport({ scale: base.scale }) });
+      try {
+        await task.promise;
+      } catch (error) {
+        if (!cancelled) debugLog(`Error: ${String(error)}`);
+        return;
+      }
+      if (cancelled) return;
+      if (drawing !== target) {
+        target.width = base.pixelWidth;
+        target.height = base.pixelHeight;
+        target.getContext('2d')?.drawImage(drawing, 0, 0);
+        drawing.width = 0;
+      }
+      baseWidth.current = base.pixelWidth;
+      if (detail.current === undefined) target.dataset.drawnWidth = String(base.pixelWidth);
     };
-    const timer = setTimeout(draw, drawnOnce.current ? redrawDelayMs : 0);
+    const timer = setTimeout(
+      () => queue.add({ cancelled: () => cancelled, draw }),
+      baseWidth.current === 0 ? 0 : redrawDelayMs,
+    );
     return () => {
       cancelled = true;
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [page, raster.scale, raster.pixelWidth, raster.pixelHeight]);
+  }, [page, queue, nearView, base.scale, base.pixelWidth, base.pixelHeight]);
+
+  // The sharp part in view, only while zoomed in past the viewer's width.
+  useEffect(() => {
+    const holder = frame.current;
+    const target = canvas.current;
+    if (holder === null || target === null || scroller === null) return;
+    const drop = () => {
+      detail.current?.canvas.remove();
+      if (detail.current !== undefined) detail.current.canvas.width = 0;
+      detail.current = undefined;
+      if (baseWidth.current > 0) target.dataset.drawnWidth = String(baseWidth.current);
+    };
+    if (!zoomedIn || !nearView) {
+      drop();
+      return;
+    }
+    let cancelled = false;
+    let task: ReturnType<PdfPage['render']> | undefined;
+    const draw = async () => {
+      const pageBox = holder.getBoundingClientRect();
+      const wanted = detailRaster(pageSize, pageBox, scroller.getBoundingClientRect(), pixelRatio);
+      if (wanted === undefined) {
+        drop();
+        return;
+      }
+      if (detail.current !== undefined && coversDetail(detail.current.raster, wanted)) return;
+      const drawing = document.createElement('canvas');
+      drawing.className = 'pdf-page-detail';
+      drawing.width = wanted.pixelWidth;
+      drawing.height = wanted.pixelHeight;
+      task = page.render({
+        canvas: drawing,
+        viewport: page.getViewport({ scale: wanted.scale }),
+        transform: [1, 0, 0, 1, -wanted.pixelLeft, -wanted.pixelTop],
+      });
+      try {
+        await task.promise;
+      } catch (error) {
+        if (!cancelled) debugLog(`Error: ${String(error)}`);
+        return;
+      }
+      if (cancelled) {
+        drawing.width = 0;
+        return;
+      }
+      // Placed in shares of the page, so that a zoom stretches it with the page until redrawn.
+      Object.assign(drawing.style, {
+        left: `${(100 * wanted.cssLeft) / pageBox.width}%`,
+        top: `${(100 * wanted.cssTop) / pageBox.height}%`,
+        width: `${(100 * wanted.cssWidth) / pageBox.width}%`,
+        height: `${(100 * wanted.cssHeight) / pageBox.height}%`,
+      });
+      holder.append(drawing);
+      drop();
+      detail.current = { canvas: drawing, raster: wanted };
+      target.dataset.drawnWidth = String(drawnPageWidth(pageSize, wanted.scale));
+    };
+    const timer = setTimeout(
+      () => queue.add({ cancelled: () => cancelled, draw, inView: true }),
+      redrawDelayMs,
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      task?.cancel();
+    };
+    // The page's box is read when the drawing starts; these say when it may have moved.
+  }, [page, queue, scroller, nearView, zoomedIn, cssWidth, viewVersion, pixelRatio]);
+
+  // A page that leaves the document gives its bitmaps back at once, not when it is collected.
+  useEffect(
+    () => () => {
+      if (detail.current !== undefined) detail.current.canvas.width = 0;
+    },
+    [],
+  );
 
   return (
-    <canvas
-      ref={canvas}
-      className="pdf-page"
-      data-testid={`pdf-page-${pageNumber}`}
+    <div
+      ref={frame}
+      className="pdf-page-frame"
       style={{ width: shown.cssWidth, height: shown.cssHeight }}
-    />
+    >
+      <canvas ref={canvas} className="pdf-page" data-testid={`pdf-page-${pageNumber}`} />
+    </div>
   );
 }

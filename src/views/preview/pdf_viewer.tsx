@@ -3,6 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { debugLog } from '../../util/debug_log.ts';
+import { DrawQueue } from './draw_queue.ts';
 import { loadPages, type PdfDocument, type PdfPage } from './pdf_document_loader.ts';
 import { PdfPageCanvas } from './pdf_page_canvas.tsx';
 import { usePinchZoom, type FocalPoint } from './use_pinch_zoom.ts';
@@ -11,6 +12,8 @@ import './pdf_viewer.css';
 
 /** Space around and between the pages, in CSS pixels; kept in step with pdf_viewer.css. */
 const pagePadding = 8;
+/** A scroll has come to rest once no scroll event came for this long. */
+const scrollRestMs = 80;
 
 interface ScrollAnchor {
   readonly focus: FocalPoint;
@@ -26,10 +29,15 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
   const [zoom, setZoom] = useState(initialZoom);
   const zoomRef = useRef(zoom);
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
+  const [queue] = useState(() => new DrawQueue());
+  const [viewVersion, setViewVersion] = useState(0);
 
   useEffect(() => {
     let current = true;
-    loadPages(document).then(
+    const showFirst = (first: PdfPage) => {
+      if (current) setPages([first]);
+    };
+    loadPages(document, showFirst).then(
       (loaded) => {
         if (current) setPages(loaded);
       },
@@ -47,6 +55,21 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
+  }, [scroller]);
+
+  // The sharp parts of zoomed pages follow the view once a scroll has come to rest.
+  useEffect(() => {
+    if (scroller === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setViewVersion((version) => version + 1), scrollRestMs);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [scroller]);
 
   const zoomTo = useCallback((wanted: number, focus: FocalPoint) => {
@@ -88,36 +111,40 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
                 cssWidth={fitWidth * zoom}
                 fitWidth={fitWidth}
                 scroller={scroller}
+                viewVersion={viewVersion}
+                queue={queue}
               />
             ))}
         </div>
       </div>
-      <div className="pdf-viewer-controls">
+      <div className="pdf-viewer-controls" role="toolbar" data-testid="pdf-viewer-controls">
         <span className="pdf-viewer-page-count" data-testid="page-count">
           {l10n.translate('txtPageCount').replace('pageCount', String(document.numPages))}
         </span>
-        <IonButton
-          className="pdf-viewer-zoom"
-          fill="clear"
-          data-testid="zoom-out"
-          title={l10n.translate('ttpZoomOut')}
-          aria-label={l10n.translate('ttpZoomOut')}
-          disabled={zoomedOut(zoom) === zoom}
-          onClick={() => zoomTo(zoomedOut(zoomRef.current), middle())}
-        >
-          <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          className="pdf-viewer-zoom"
-          fill="clear"
-          data-testid="zoom-in"
-          title={l10n.translate('ttpZoomIn')}
-          aria-label={l10n.translate('ttpZoomIn')}
-          disabled={zoomedIn(zoom) === zoom}
-          onClick={() => zoomTo(zoomedIn(zoomRef.current), middle())}
-        >
-          <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-        </IonButton>
+        <div className="pdf-viewer-zoom-buttons">
+          <IonButton
+            className="pdf-viewer-zoom"
+            fill="clear"
+            data-testid="zoom-out"
+            title={l10n.translate('ttpZoomOut')}
+            aria-label={l10n.translate('ttpZoomOut')}
+            disabled={zoomedOut(zoom) === zoom}
+            onClick={() => zoomTo(zoomedOut(zoomRef.current), middle())}
+          >
+            <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
+          </IonButton>
+          <IonButton
+            className="pdf-viewer-zoom"
+            fill="clear"
+            data-testid="zoom-in"
+            title={l10n.translate('ttpZoomIn')}
+            aria-label={l10n.translate('ttpZoomIn')}
+            disabled={zoomedIn(zoom) === zoom}
+            onClick={() => zoomTo(zoomedIn(zoomRef.current), middle())}
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        </div>
       </div>
     </div>
   );

@@ -123,6 +123,7 @@ function contextWith(
     showDialog: dialogs.show,
     platform: { saveTarget, shareSheet: options.shareSheet ?? new TestShareSheet() },
     fileSystem,
+    documentsDirectory: '/',
   };
 }
 
@@ -351,5 +352,36 @@ describe('shareCurriculum', () => {
       'Error: NotAllowedError: Permission denied\nDevice Info:\nAndroid 13 (SDK 33), Google Pixel 6',
     );
     expect(dialogs.opened[0]!.isOpen).toBe(true);
+  });
+});
+
+describe('a path that is no PDF of the app', () => {
+  // Every file the documents directory holds, as the preview's address could name them.
+  const privateFiles = new Map([
+    ['/curriculum_box.corvel', new TextEncoder().encode('the whole box')],
+    ['/photos/me.jpg', new Uint8Array([0xff, 0xd8, 0xff])],
+    ['/Curriculum_2024.pdf', pdfBytes],
+  ]);
+
+  it.each([...privateFiles.keys()])('%s is neither saved nor shared', async (path) => {
+    const fileSystem = new MemoryFileSystem({
+      snapshot: { files: new Map(privateFiles), directories: new Set(['/photos']) },
+    });
+    const folder = new RecordedFolder('/storage/emulated/0/Documents');
+    const target = new TestSaveTarget(folder, true);
+    const shareSheet = new TestShareSheet();
+    const context = { ...contextWith(target, { shareSheet, fileSystem }), path };
+
+    expect(await saveCurriculum(context)).toBe('failed');
+    expect(await shareCurriculum(context)).toBe('missing');
+
+    expect(folder.copies.size).toBe(0);
+    expect(shareSheet.files).toEqual([]);
+    // No picker was offered for a file that would not be copied.
+    expect(target.explained).toBe(0);
+    expect(dialogs.messages).toEqual(['Could not save.']);
+    expect(logged).toEqual([
+      `Error: NotGeneratedPdfError: The preview opens only PDFs the app generated (Curriculum_….pdf), not ${path}.`,
+    ]);
   });
 });

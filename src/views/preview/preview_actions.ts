@@ -9,6 +9,7 @@ import {
 } from '../../services/launch_services.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import type { ShowCustomDialog } from '../widgets/dialog_host.tsx';
+import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
 
 const pdfMimeType = 'application/pdf';
 
@@ -21,6 +22,8 @@ export interface PreviewActionContext {
   platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet'>;
   /** Where `path` is read from; the app's own documents unless a test brings its own. */
   fileSystem?: FileSystem;
+  /** The directory the app's PDFs are written to; the platform's own unless a test says. */
+  documentsDirectory?: string;
 }
 
 export interface ShareContext extends PreviewActionContext {
@@ -54,12 +57,20 @@ export function formatSavedMessage(template: string, folderName: string, fileNam
     .replace('fileBaseName', () => fileName);
 }
 
+/** Fails unless the context's path is a PDF the app generated. */
+async function checkGeneratedPdf(context: PreviewActionContext): Promise<void> {
+  const directory = context.documentsDirectory ?? (await storagePlatform.documentsDirectory());
+  if (!isGeneratedPdfPath(context.path, directory)) throw new NotGeneratedPdfError(context.path);
+}
+
 /** Copies the PDF into a folder outside the app and says where it went. */
 export async function saveCurriculum(context: PreviewActionContext): Promise<SaveOutcome> {
   const { path, l10n, showDialog, platform } = context;
   const fileSystem = context.fileSystem ?? storagePlatform.fileSystem;
   const t = (key: string) => l10n.translate(key);
   try {
+    // Before the picker: a file that is not the app's PDF is never copied anywhere.
+    await checkGeneratedPdf(context);
     const folder = await platform.saveTarget.chooseFolder(
       () =>
         showDialog(() => ({
@@ -94,12 +105,17 @@ export async function saveCurriculum(context: PreviewActionContext): Promise<Sav
   }
 }
 
-/** Hands the PDF alone to the share sheet; a PDF that is gone is quietly not shared. */
+/**
+ * Hands the PDF alone to the share sheet; a PDF that is gone, or a path that is no PDF of the
+ * app's, is quietly not shared, as there is nothing of the user's to hand over.
+ */
 export async function shareCurriculum(context: ShareContext): Promise<ShareOutcome> {
   const { path, l10n, showDialog, platform, anchor } = context;
   const fileSystem = context.fileSystem ?? storagePlatform.fileSystem;
   const t = (key: string) => l10n.translate(key);
   try {
+    const directory = context.documentsDirectory ?? (await storagePlatform.documentsDirectory());
+    if (!isGeneratedPdfPath(path, directory)) return 'missing';
     if (!(await fileSystem.exists(path))) return 'missing';
     const file = { name: lastPathComponent(path), bytes: await fileSystem.readFile(path) };
     return await platform.shareSheet.shareFile(

@@ -2,15 +2,26 @@ import { useEffect, useState, type RefObject } from 'react';
 
 /**
  * Whether an element is on screen or within one screen of it inside its scroll container;
- * true until the observer has answered, so the first pages are drawn without waiting.
+ * `initial` until the observer has answered (true for the first page, which is drawn at once,
+ * before the others).
  */
-export function useNearView(element: RefObject<Element | null>, root: Element | null): boolean {
-  const [near, setNear] = useState(true);
+export function useNearView(
+  element: RefObject<Element | null>,
+  root: Element | null,
+  initial: boolean,
+): boolean {
+  const [near, setNear] = useState(initial);
   useEffect(() => {
     const target = element.current;
     if (target === null || root === null) return;
     const observer = new IntersectionObserver(
-      (entries) => setNear(entries.some((entry) => entry.isIntersecting)),
+      (entries) => {
+        // A screen that is hidden (the router keeps it for the next preview) measures nothing:
+        // that says nothing about where the element will be once it shows again.
+        if (entries.every((entry) => entry.rootBounds === null || entry.rootBounds.height === 0))
+          return;
+        setNear(entries.some((entry) => entry.isIntersecting));
+      },
       { root, rootMargin: '100% 0px' },
     );
     observer.observe(target);

@@ -1,0 +1,274 @@
+import type { Locator, Page } from '@playwright/test';
+import { drawnPageWidth } from '../../../src/views/preview/page_raster.ts';
+import { BundleBenchError } from '../bundle_bench_error.ts';
+import { openPhonePage, phonePixelRatio, type PhonePage } from './phone_page.ts';
+import { browserMemory } from './renderer_memory.ts';
+import type { PreviewResume } from './preview_resumes.ts';
+
+const waitMs = 90_000;
+const trace = (line: string) => {
+  if (process.env.BENCH_TRACE) process.stderr.write(`  ${line}\n`);
+};
+/** A4 in PDF points, the size of every page the app writes. */
+const a4 = { width: 595.28, height: 841.89 };
+const laterBuilds = 3;
+/** The zoom buttons' steps from the first view up to the largest. */
+const zoomTaps = 4;
+
+/** One session of the app on one résumé, from a cold start to the preview zoomed in fully. */
+export interface SessionWaits {
+  /** From navigation start to the splash's first contentful paint. */
+  readonly splashPaintMs: number;
+  /** Check mark tapped → first preview page drawn, the first build of the session. */
+  readonly firstBuildMs: number;
+  /** The same for the builds after it, with the preview left and the check mark tapped again. */
+  readonly laterBuildMs: readonly number[];
+  /** Zoom-in tapped → the page in view drawn sharp at the new size, for each step. */
+  readonly zoomMs: readonly number[];
+  /** The page count the preview showed. */
+  readonly pages: number;
+  /** The peak renderer memory while the pages are scrolled through at the largest zoom. */
+  readonly peakRendererBytes: number;
+  readonly peakGpuBytes: number;
+}
+
+/**
+ * Starts the app in a fresh profile holding `resumes` (the box and the rating already asked, so
+ * that leaving the preview leaves), opens `resume`, walks to the last step and measures what the
+ * user waits for there.
+ */
+export async function measureSession(
+  origin: string,
+  boxBytes: Buffer,
+  resume: PreviewResume,
+  cpuSlowdown: number,
+): Promise<SessionWaits> {
+  const phone = await openPhonePage(cpuSlowdown);
+  try {
+    const { page } = phone;
+    await seedStorage(page, origin, boxBytes);
+    await page.goto(`${origin}/`);
+    const splashPaintMs = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: waitMs },
+    );
+    const paintMs = Number(await splashPaintMs.jsonValue());
+    trace(`splash painted at ${paintMs} ms`);
+    await openResume(page, resume.resume.dadosBasicos.nome);
+    trace('résumé open');
+    await walkToLastStep(page);
+    trace('on the last step');
+
+    const firstBuildMs = await timeCheckMark(page);
+    const pages = await pageCount(page);
+    const laterBuildMs: number[] = [];
+    for (let build = 0; build < laterBuilds; build++) {
+      await tapAndWait(current(page, 'view-curriculum').getByTestId('preview-back'), async () => {
+        await current(page, 'curriculum-steps').getByTestId('step-page-6').waitFor();
+      });
+      laterBuildMs.push(await timeCheckMark(page));
+    }
+    trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
+    const zoomMs = await timeZoomTaps(page);
+    trace(`zoom ${zoomMs.join(' ')}`);
+    const peak = await scrollThroughPages(phone);
+    return {
+      splashPaintMs: paintMs,
+      firstBuildMs,
+      laterBuildMs,
+      zoomMs,
+      pages,
+      peakRendererBytes: peak.renderer,
+      peakGpuBytes: peak.gpu,
+    };
+  } catch (error) {
+    if (process.env.BENCH_TRACE)
+      await phone.page.screenshot({ path: '/tmp/phone-waits-failure.png' });
+    throw error;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The box file in the origin's private file system and the rating already asked for. */
+async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promise<void> {
+  // Any file of the origin: the app itself must not start before its box is in place.
+  await page.goto(`${origin}/manifest.webmanifest`);
+  await page.evaluate(async (bytes) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle('curriculum_box.corvel', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
+    localStorage.setItem('plumaro.showedInAppReviewRequest', 'true');
+  }, Array.from(boxBytes));
+}
+
+function current(page: Page, testId: string): Locator {
+  return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
+}
+
+async function openResume(page: Page, name: string): Promise<void> {
+  const home = current(page, 'home-screen');
+  const title = home.getByTestId('curriculum-title').filter({ hasText: name });
+  await title.waitFor({ timeout: waitMs });
+  // The list fades in; a tap before then would land on nothing.
+  await page.waitForFunction(
+    () => {
+      const area = document.querySelector('[data-testid="home-list-area"]');
+      return area !== null && getComputedStyle(area).opacity === '1';
+    },
+    undefined,
+    { timeout: waitMs },
+  );
+  await title.tap();
+  await page.waitForFunction(
+    () => {
+      const area = document.querySelector(
+        '.ion-page:not(.ion-page-hidden) [data-testid="step-area"]',
+      );
+      return area !== null && getComputedStyle(area).opacity === '1';
+    },
+    undefined,
+    { timeout: waitMs },
+  );
+}
+
+async function walkToLastStep(page: Page): Promise<void> {
+  const editor = current(page, 'curriculum-steps');
+  for (let step = 1; step <= 6; step++) {
+    await editor.getByTestId('step-next').tap();
+    await editor
+      .getByTestId('step-number')
+      .filter({ hasText: String(step + 1) })
+      .waitFor();
+  }
+  await editor.getByTestId('step-page-6').waitFor();
+  // The step scroll runs 500 ms.
+  await page.waitForTimeout(800);
+}
+
+/**
+ * Runs `act` (a tap) and resolves with the page's own time from the first touch to the moment
+ * `done` (evaluated in the page) first holds, checked on every change of the document.
+ */
+async function timeInPage(
+  page: Page,
+  act: () => Promise<void>,
+  done: string,
+  argument: unknown,
+): Promise<number> {
+  // As text: the loader that runs this bench names functions through a helper that the page
+  // does not have.
+  await page.evaluate(`{
+    const isDone = ${done};
+    const value = ${JSON.stringify(argument ?? null)};
+    const before = new Set(document.querySelectorAll('canvas'));
+    globalThis.__waitResult = new Promise((resolve) => {
+      let start;
+      const onTouch = () => { start ??= performance.now(); };
+      for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+        document.addEventListener(type, onTouch, { capture: true, once: true });
+      }
+      const observer = new MutationObserver(() => {
+        if (start === undefined || !isDone(value, before)) return;
+        observer.disconnect();
+        resolve(performance.now() - start);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    // The block's value would be the promise above, which the evaluation would wait for.
+    undefined;
+  }`);
+  await act();
+  const result = await page.evaluate(
+    `Promise.race([globalThis.__waitResult,
+      new Promise((resolve) => setTimeout(() => resolve(-1), ${waitMs}))])`,
+  );
+  if (typeof result !== 'number' || result < 0) {
+    throw new BundleBenchError(`Nothing changed on screen within ${waitMs} ms of the tap.`);
+  }
+  return result;
+}
+
+/** Check mark → the first page of a preview opened after the tap has its picture. */
+function timeCheckMark(page: Page): Promise<number> {
+  return timeInPage(
+    page,
+    () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),
+    `(_value, before) => {
+      const canvas = document.querySelector(
+        '.ion-page:not(.ion-page-hidden)[data-testid="view-curriculum"] [data-testid="pdf-page-1"][data-drawn-width]');
+      return canvas !== null && !before.has(canvas);
+    }`,
+    undefined,
+  );
+}
+
+async function pageCount(page: Page): Promise<number> {
+  const text = await current(page, 'view-curriculum').getByTestId('page-count').textContent();
+  const count = Number(/\d+/.exec(text ?? '')?.[0]);
+  if (!Number.isInteger(count)) throw new BundleBenchError(`No page count in "${text}".`);
+  return count;
+}
+
+async function tapAndWait(target: Locator, then: () => Promise<void>): Promise<void> {
+  await target.tap();
+  await then();
+}
+
+/** Each zoom-in tap until the largest step: tap → the page in view drawn at its new size. */
+async function timeZoomTaps(page: Page): Promise<number[]> {
+  const preview = current(page, 'view-curriculum');
+  const viewer = preview.getByTestId('pdf-viewer');
+  const fitWidth = await preview
+    .getByTestId('pdf-page-1')
+    .evaluate((canvas) => canvas.getBoundingClientRect().width);
+  const times: number[] = [];
+  for (let tap = 0; tap < zoomTaps; tap++) {
+    const before = Number(await viewer.getAttribute('data-zoom'));
+    const zoomButton = preview.getByTestId('zoom-in');
+    // The zoom steps of the viewer, read back after the tap to know the size waited for.
+    const next = [0.5, 0.75, 1, 1.5, 2, 3, 4].find((step) => step > before + 0.01)!;
+    // The picture is sharp once drawn for the page's whole width on screen, in device pixels.
+    const wanted = drawnPageWidth(a4, (fitWidth * next * phonePixelRatio) / a4.width);
+    times.push(
+      await timeInPage(
+        page,
+        () => zoomButton.tap(),
+        `(width) => document.querySelector(
+          '.ion-page:not(.ion-page-hidden) [data-testid="pdf-page-1"]')?.dataset.drawnWidth === String(width)`,
+        wanted,
+      ),
+    );
+    if (Number(await viewer.getAttribute('data-zoom')) !== next) {
+      throw new BundleBenchError(`The zoom went from ${before} to something else than ${next}.`);
+    }
+  }
+  return times;
+}
+
+/** Scrolls the zoomed document from top to bottom a page at a time; the peak memory seen. */
+async function scrollThroughPages(phone: PhonePage) {
+  const scroller = current(phone.page, 'view-curriculum').locator('.pdf-viewer-scroller');
+  const peak = { renderer: 0, gpu: 0 };
+  const sample = async () => {
+    const memory = await browserMemory(phone.profile);
+    peak.renderer = Math.max(peak.renderer, memory.renderer);
+    peak.gpu = Math.max(peak.gpu, memory.gpu);
+  };
+  await phone.page.waitForTimeout(500);
+  await sample();
+  for (;;) {
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 2;
+      return element.scrollTop !== before;
+    });
+    await phone.page.waitForTimeout(400 * phone.cpuSlowdown);
+    await sample();
+    if (!moved) break;
+  }
+  return peak;
+}
