@@ -152,6 +152,7 @@ function CurriculumStepsFrame() {
 
   useIonViewWillEnter(() => {
     inSight.current = true;
+    editor.shownAgain();
     if (!reloadInterstitial.current) return;
     reloadInterstitial.current = false;
     interstitials?.load();

@@ -117,6 +117,14 @@ describe('the editor', () => {
     expect(await first).toEqual({ kind: 'generated', path: '/Curriculum_20240131235907.pdf' });
     expect(editor.isGenerating).toBe(false);
     expect(editor.currentStep).toBe(6);
+    // Until the preview has come up and closed again, a tap builds nothing more.
+    expect(await editor.stepBarNextStep()).toEqual({ kind: 'ignored' });
+    expect(pdfCalls).toEqual([3]);
+    editor.shownAgain();
+    const again = editor.stepBarNextStep();
+    expect(pdfCalls).toEqual([3, 3]);
+    finish('/Curriculum_20240131235908.pdf');
+    expect(await again).toEqual({ kind: 'generated', path: '/Curriculum_20240131235908.pdf' });
   });
 
   it('an empty path leaves the editor on step 6, ready to try again', async () => {

@@ -42,6 +42,7 @@ export class CurriculumEditor {
   curriculo: Curriculo;
   currentStep = 0;
   isGenerating = false;
+  #handedToPreview = false;
   /** The photo the personal data step shows: `foto` once its file was found. */
   photoFile: string | undefined;
   #version = 0;
@@ -163,7 +164,7 @@ export class CurriculumEditor {
 
   /** The next button: checks the step, moves on, or on the last step builds the PDF. */
   async stepBarNextStep(): Promise<NextStepOutcome> {
-    if (this.isGenerating) return { kind: 'ignored' };
+    if (this.isGenerating || this.#handedToPreview) return { kind: 'ignored' };
     const missing = missingRequiredFields(this.curriculo, this.currentStep);
     if (missing.length > 0) {
       this.#markedMissing = new Set(missing);
@@ -199,10 +200,19 @@ export class CurriculumEditor {
     this.isGenerating = true;
     try {
       this.saveDataCurriculum();
-      return await this.ports.createPdf(this.curriculo, this.curriculo.selectedLayout);
+      const path = await this.ports.createPdf(this.curriculo, this.curriculo.selectedLayout);
+      // The preview takes a moment to come up over the editor (its code, an interstitial):
+      // a second tap meanwhile must not build a second PDF.
+      if (path !== '') this.#handedToPreview = true;
+      return path;
     } finally {
       this.isGenerating = false;
     }
+  }
+
+  /** The editor is in sight again (the preview closed): the check mark builds anew. */
+  shownAgain(): void {
+    this.#handedToPreview = false;
   }
 
   /** Builds the PDF of another record, such as an earlier version, leaving this one as it is. */
