@@ -16,6 +16,8 @@ export interface LinePiece {
   readonly x: number;
   readonly width: number;
   readonly missing: boolean;
+  /** Set where a fallback font draws the piece: its number, as FontSet.choose gives it. */
+  readonly fallback?: number;
 }
 
 export interface BrokenLine {
@@ -333,8 +335,10 @@ function measureSpans(runs: readonly TextRun[], spans: readonly Span[], fonts: F
 /** Drawn width of text in one style, a placeholder of half the size for each missing character. */
 export function widthOfStyled(text: string, style: TextStyle, fonts: FontSet): number {
   let width = 0;
-  forEachCoveragePiece(text, style.font, fonts, (piece, missing) => {
-    width += missing ? style.size / 2 : fonts.widthOfCovered(piece, style.font, style.size);
+  forEachCoveragePiece(text, style.font, fonts, (piece, missing, choice) => {
+    width += missing
+      ? style.size / 2
+      : fonts.widthOfCovered(piece, style.font, style.size, choice);
   });
   return width;
 }
@@ -358,8 +362,9 @@ function composeLine(
     for (const piece of splitByCoverage(text, style.font, fonts)) {
       const width = piece.missing
         ? style.size / 2
-        : fonts.widthOfCovered(piece.text, style.font, style.size);
-      pieces.push({ text: piece.text, style, x, width, missing: piece.missing });
+        : fonts.widthOfCovered(piece.text, style.font, style.size, piece.choice);
+      const drawn = { text: piece.text, style, x, width, missing: piece.missing };
+      pieces.push(piece.choice > 0 ? { ...drawn, fallback: piece.choice } : drawn);
       x += width;
     }
     const m = fonts.lineMetrics(style.font, style.size);
