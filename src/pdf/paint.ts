@@ -262,11 +262,17 @@ function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
   return spans;
 }
 
-/** Whether the glyphs' characters, in drawing order, are the text itself. */
+/**
+ * Whether the glyphs' characters, in drawing order, are the text itself; for right-to-left
+ * text, in the reverse of drawing order, which is how readers take a right-to-left word apart
+ * (a span of ActualText they would reverse as well).
+ */
 function readsAsTyped(pieces: readonly ShapedPiece[], text: string): boolean {
+  const glyphs = pieces.flatMap((piece) => piece.glyphs);
+  if (rightToLeftScript.test(text)) glyphs.reverse();
   let at = 0;
-  for (const piece of pieces) {
-    for (const glyph of piece.glyphs) {
+  {
+    for (const glyph of glyphs) {
       for (const cp of glyph.codePoints) {
         if (text.codePointAt(at) !== cp) return false;
         at += cp > 0xffff ? 2 : 1;
@@ -275,6 +281,8 @@ function readsAsTyped(pieces: readonly ShapedPiece[], text: string): boolean {
   }
   return at === text.length && text === text.normalize('NFC');
 }
+
+const rightToLeftScript = /[\p{Script=Arabic}\p{Script=Hebrew}]/u;
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
   return a.font === b.font && a.size === b.size && sameColor(a.color, b.color);

@@ -53,7 +53,10 @@ export const fallbackFonts: readonly FallbackFontAsset[] = [
   {
     name: 'Noto Serif JP',
     regular: 'assets/fonts/NotoSerifJP-Regular.ttf',
-    wanted: new RegExp(`[\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}${cjkPunctuation}]`, 'u'),
+    wanted: new RegExp(
+      `[\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}${cjkPunctuation}]`,
+      'u',
+    ),
   },
   {
     name: 'Noto Serif KR',
