@@ -1,7 +1,8 @@
 // Copies the font files the PDF builder needs from their npm packages into public/assets/fonts,
 // where the browser build serves them and Node reads them. The fallback fonts for other
 // scripts are fetched by the web app only when a document needs one.
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,4 +42,21 @@ mkdirSync(target, { recursive: true });
 for (const [name, source] of Object.entries(fonts)) {
   copyFileSync(require.resolve(source), join(target, name));
 }
-console.log(`Copied ${Object.keys(fonts).length} fonts into ${target}`);
+
+// The characters some text font draws, as [first, last] ranges: the editor warns about any
+// other character, which prints as a box, without loading the fonts themselves.
+const covered = new Set();
+for (const name of Object.keys(fonts)) {
+  if (name.startsWith('MaterialIcons')) continue;
+  for (const cp of fontkit.create(readFileSync(join(target, name))).characterSet) covered.add(cp);
+}
+const ranges = [];
+for (const cp of [...covered].sort((a, b) => a - b)) {
+  const last = ranges[ranges.length - 1];
+  if (last && last[1] === cp - 1) last[1] = cp;
+  else ranges.push([cp, cp]);
+}
+writeFileSync(join(target, 'printable.json'), JSON.stringify(ranges));
+console.log(
+  `Copied ${Object.keys(fonts).length} fonts into ${target}; ${ranges.length} ranges printable`,
+);

@@ -15,6 +15,7 @@ import { runLayoutBench } from './builder_layouts.ts';
 // Our builder registers itself as the first column, with the builder/react-pdf and
 // builder/limit ratios and the goal check.
 import './builder_renderer.ts';
+import { runMultiScriptBench } from './multi_script_bench.ts';
 import { checkPdf } from './pdf_check.ts';
 import {
   limitRenderer,
@@ -82,6 +83,7 @@ export async function runPdfBench(
   printTable(renderers, builder, times, sizes, pageCounts);
   if (builder) printGoals(builder, times, sizes);
   if (builder) await runLayoutBench(options.rounds, options.warmUpRounds);
+  if (builder) await runMultiScriptBench(options.rounds, times.median('1', builder.name));
 }
 
 function printTable(

@@ -7,6 +7,7 @@ import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
+import { usePrintWarning } from './use_print_warning.ts';
 import './custom_textformfield.css';
 
 export type { DateMaskKind } from './date_masks.ts';
@@ -50,6 +51,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
     [maskRef, caretRef],
   );
   const { onChanged, onClear } = props;
+  const print = usePrintWarning(value);
 
   return (
     <IonInput
@@ -66,7 +68,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
       autocapitalize={keyboard.autocapitalize}
       autocorrect={keyboard.autocorrect}
       spellcheck={keyboard.autocorrect}
-      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+      helperText={print.warning}
+      onIonInput={(event) => {
+        print.onText(event.detail.value ?? '');
+        onChanged(event.detail.value ?? '');
+      }}
     >
       <ClearFieldButton onClear={onClear} />
     </IonInput>

@@ -2,6 +2,7 @@ import { IonTextarea } from '@ionic/react';
 import type { JSX } from 'react';
 import { ClearFieldButton } from './custom_textformfield.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
+import { usePrintWarning } from './use_print_warning.ts';
 import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
@@ -26,6 +27,7 @@ export function CustomTextFormFieldMultiLine(
   // No choice is offered: after the text is right for the pages that ask for it, and the
   // pages that only fill the field cannot tell a caret there from none set.
   const caretRef = useCaretAtEnd(true);
+  const print = usePrintWarning(props.value);
   return (
     <IonTextarea
       ref={caretRef}
@@ -41,7 +43,11 @@ export function CustomTextFormFieldMultiLine(
       inputmode="text"
       autocapitalize="sentences"
       spellcheck={true}
-      onIonInput={(event) => onChanged(event.detail.value ?? '')}
+      helperText={print.warning}
+      onIonInput={(event) => {
+        print.onText(event.detail.value ?? '');
+        onChanged(event.detail.value ?? '');
+      }}
     >
       <ClearFieldButton onClear={onClear} />
     </IonTextarea>
