@@ -2,12 +2,12 @@ import type { MaskitoElementPredicate } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useCallback, type JSX } from 'react';
+import { useCallback, useRef, type JSX } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
-import { usePrintWarning } from './use_print_warning.ts';
+import { PrintWarning, type PrintWarningHandle } from './use_print_warning.tsx';
 import './custom_textformfield.css';
 
 export type { DateMaskKind } from './date_masks.ts';
@@ -51,31 +51,33 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
     [maskRef, caretRef],
   );
   const { onChanged, onClear } = props;
-  const print = usePrintWarning(value);
+  const print = useRef<PrintWarningHandle>(null);
 
   return (
-    <IonInput
-      ref={ref}
-      className="custom-text-form-field"
-      data-testid={props.testId}
-      fill="outline"
-      labelPlacement="floating"
-      label={label}
-      placeholder={hint}
-      value={value}
-      type={keyboard.type}
-      inputmode={keyboard.inputmode}
-      autocapitalize={keyboard.autocapitalize}
-      autocorrect={keyboard.autocorrect}
-      spellcheck={keyboard.autocorrect}
-      helperText={print.warning}
-      onIonInput={(event) => {
-        print.onText(event.detail.value ?? '');
-        onChanged(event.detail.value ?? '');
-      }}
-    >
-      <ClearFieldButton onClear={onClear} />
-    </IonInput>
+    <>
+      <IonInput
+        ref={ref}
+        className="custom-text-form-field"
+        data-testid={props.testId}
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        placeholder={hint}
+        value={value}
+        type={keyboard.type}
+        inputmode={keyboard.inputmode}
+        autocapitalize={keyboard.autocapitalize}
+        autocorrect={keyboard.autocorrect}
+        spellcheck={keyboard.autocorrect}
+        onIonInput={(event) => {
+          print.current?.textChanged(event.detail.value ?? '');
+          onChanged(event.detail.value ?? '');
+        }}
+      >
+        <ClearFieldButton onClear={onClear} />
+      </IonInput>
+      <PrintWarning initial={value} ref={print} />
+    </>
   );
 }
 

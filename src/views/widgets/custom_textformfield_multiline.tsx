@@ -1,8 +1,8 @@
 import { IonTextarea } from '@ionic/react';
-import type { JSX } from 'react';
+import { useRef, type JSX } from 'react';
 import { ClearFieldButton } from './custom_textformfield.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
-import { usePrintWarning } from './use_print_warning.ts';
+import { PrintWarning, type PrintWarningHandle } from './use_print_warning.tsx';
 import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
@@ -27,29 +27,31 @@ export function CustomTextFormFieldMultiLine(
   // No choice is offered: after the text is right for the pages that ask for it, and the
   // pages that only fill the field cannot tell a caret there from none set.
   const caretRef = useCaretAtEnd(true);
-  const print = usePrintWarning(props.value);
+  const print = useRef<PrintWarningHandle>(null);
   return (
-    <IonTextarea
-      ref={caretRef}
-      className="custom-text-form-field custom-text-form-field-multiline"
-      data-testid={props.testId}
-      fill="outline"
-      labelPlacement="floating"
-      label={props.label}
-      placeholder={props.hint ?? ''}
-      value={props.value}
-      rows={props.lines}
-      autoGrow={false}
-      inputmode="text"
-      autocapitalize="sentences"
-      spellcheck={true}
-      helperText={print.warning}
-      onIonInput={(event) => {
-        print.onText(event.detail.value ?? '');
-        onChanged(event.detail.value ?? '');
-      }}
-    >
-      <ClearFieldButton onClear={onClear} />
-    </IonTextarea>
+    <>
+      <IonTextarea
+        ref={caretRef}
+        className="custom-text-form-field custom-text-form-field-multiline"
+        data-testid={props.testId}
+        fill="outline"
+        labelPlacement="floating"
+        label={props.label}
+        placeholder={props.hint ?? ''}
+        value={props.value}
+        rows={props.lines}
+        autoGrow={false}
+        inputmode="text"
+        autocapitalize="sentences"
+        spellcheck={true}
+        onIonInput={(event) => {
+          print.current?.textChanged(event.detail.value ?? '');
+          onChanged(event.detail.value ?? '');
+        }}
+      >
+        <ClearFieldButton onClear={onClear} />
+      </IonTextarea>
+      <PrintWarning initial={props.value} ref={print} />
+    </>
   );
 }
