@@ -281,3 +281,61 @@ describe('short and very long résumés', () => {
     }
   }, 30_000);
 });
+
+describe('lines that would run together', () => {
+  it('keeps a gutter between the grid columns and reads each of them whole', async () => {
+    const r = longValueRecord('en');
+    Object.assign(r.outrasHabilidades, {
+      habilidades: 'alpha bravo charlie delta echo foxtrot golf hotel india juliett kilo',
+      linguas: 'uno dos tres cuatro cinco seis siete ocho nueve diez once doce',
+      interesses: '',
+      outros: '',
+    });
+    for (const n of layouts) {
+      const doc = await layOutLayout(definition(n), r, { locale: 'en' });
+      const grid = doc.pages
+        .flatMap((p) => nodesOfKind(p.blocks, 'partitions'))
+        .find((p) =>
+          nodesOfKind([p], 'text').some((t) => t.lines[0]?.runs[0]?.text === 'Other Skills'),
+        );
+      const [left, right] = grid!.children.map((column) => {
+        const runs = nodesOfKind([column], 'text').flatMap((t) => t.lines.flatMap((l) => l.runs));
+        return {
+          left: Math.min(...runs.map((x) => x.x)),
+          right: Math.max(...runs.map((x) => x.x + x.width)),
+        };
+      });
+      expect(right!.left - left!.right, `layout ${n}`).toBeGreaterThanOrEqual(14 - 1e-6);
+      const words = extractText(await renderLayout(definition(n), r, { locale: 'en' }))
+        .split(/\s+/)
+        .filter((w) =>
+          /^(alpha|bravo|charlie|delta|echo|foxtrot|golf|hotel|india|juliett|kilo|uno|dos|tres|cuatro|cinco|seis|siete|ocho|nueve|diez|once|doce)$/.test(
+            w,
+          ),
+        );
+      // One column after the other, never a line of each in turn.
+      expect(words.join(' '), `layout ${n}`).toBe(
+        'alpha bravo charlie delta echo foxtrot golf hotel india juliett kilo uno dos tres cuatro cinco seis siete ocho nueve diez once doce',
+      );
+    }
+  });
+
+  it('wraps the contact line of layout 1 between e-mail and phone first, centred', async () => {
+    const r = longValueRecord('en');
+    r.dadosBasicos.telefone = '+49 8821 123456789 / +49 170 987654321';
+    const doc = await layOutLayout(definition(1), r, { locale: 'en' });
+    const header = nodesOfKind(doc.pages[0]!.blocks, 'ruledFrame')[0]!;
+    const lines = nodesOfKind([header], 'text')
+      .flatMap((t) => t.lines)
+      .filter((l) => /Email|Phone/.test(l.runs.map((x) => x.text).join('')));
+    expect(lines.map((l) => l.runs.map((x) => x.text).join(''))).toEqual([
+      'Email: maria.alvares-simek.grossmann@example.org | ',
+      'Phone: +49 8821 123456789 / +49 170 987654321',
+    ]);
+    const pageCentre = doc.pages[0]!.width / 2;
+    // Centred on the page; the first line's trailing space moves it by half a space at most.
+    for (const line of lines) {
+      expect(Math.abs(line.x + line.width / 2 - pageCentre)).toBeLessThan(2);
+    }
+  });
+});
