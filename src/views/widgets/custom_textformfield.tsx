@@ -7,7 +7,7 @@ import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
-import { PrintWarning, type PrintWarningHandle } from './use_print_warning.tsx';
+import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 import './custom_textformfield.css';
 
 export type { DateMaskKind } from './date_masks.ts';

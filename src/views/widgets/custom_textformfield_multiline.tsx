@@ -2,7 +2,7 @@ import { IonTextarea } from '@ionic/react';
 import { useRef, type JSX } from 'react';
 import { ClearFieldButton } from './custom_textformfield.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
-import { PrintWarning, type PrintWarningHandle } from './use_print_warning.tsx';
+import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
