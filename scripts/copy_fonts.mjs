@@ -1,6 +1,8 @@
 // Copies the font files the PDF builder needs from their npm packages into public/assets/fonts,
-// where the browser build serves them and Node reads them. Fonts are never fetched at run time.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// where the browser build serves them and Node reads them. The fallback fonts for other
+// scripts are fetched by the web app only when a document needs one.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,19 +11,52 @@ const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'public', 'assets', 'fonts');
 
+const expo = (family, style, file) => `@expo-google-fonts/${family}/${style}/${file}_${style}.ttf`;
+
 const fonts = {
-  'NotoSerif-Regular.ttf': '@expo-google-fonts/noto-serif/400Regular/NotoSerif_400Regular.ttf',
-  'NotoSerif-Bold.ttf': '@expo-google-fonts/noto-serif/700Bold/NotoSerif_700Bold.ttf',
-  'NotoSerif-Italic.ttf':
-    '@expo-google-fonts/noto-serif/400Regular_Italic/NotoSerif_400Regular_Italic.ttf',
-  'NotoSerif-BoldItalic.ttf':
-    '@expo-google-fonts/noto-serif/700Bold_Italic/NotoSerif_700Bold_Italic.ttf',
+  'NotoSerif-Regular.ttf': expo('noto-serif', '400Regular', 'NotoSerif'),
+  'NotoSerif-Bold.ttf': expo('noto-serif', '700Bold', 'NotoSerif'),
+  'NotoSerif-Italic.ttf': expo('noto-serif', '400Regular_Italic', 'NotoSerif'),
+  'NotoSerif-BoldItalic.ttf': expo('noto-serif', '700Bold_Italic', 'NotoSerif'),
   'MaterialIcons-Regular.ttf':
     'material-design-icons-iconfont/dist/fonts/MaterialIcons-Regular.ttf',
 };
+
+const fallbacks = [
+  ['NotoNaskhArabic', 'noto-naskh-arabic', true],
+  ['NotoSerifHebrew', 'noto-serif-hebrew', true],
+  ['NotoSerifDevanagari', 'noto-serif-devanagari', true],
+  ['NotoSansThai', 'noto-sans-thai', true],
+  ['NotoSerifSC', 'noto-serif-sc', false],
+  ['NotoSerifTC', 'noto-serif-tc', false],
+  ['NotoSerifJP', 'noto-serif-jp', false],
+  ['NotoSerifKR', 'noto-serif-kr', false],
+  ['NotoEmoji', 'noto-emoji', true],
+];
+for (const [file, family, withBold] of fallbacks) {
+  fonts[`${file}-Regular.ttf`] = expo(family, '400Regular', file);
+  if (withBold) fonts[`${file}-Bold.ttf`] = expo(family, '700Bold', file);
+}
 
 mkdirSync(target, { recursive: true });
 for (const [name, source] of Object.entries(fonts)) {
   copyFileSync(require.resolve(source), join(target, name));
 }
-console.log(`Copied ${Object.keys(fonts).length} fonts into ${target}`);
+
+// The characters some text font draws, as [first, last] ranges: the editor warns about any
+// other character, which prints as a box, without loading the fonts themselves.
+const covered = new Set();
+for (const name of Object.keys(fonts)) {
+  if (name.startsWith('MaterialIcons')) continue;
+  for (const cp of fontkit.create(readFileSync(join(target, name))).characterSet) covered.add(cp);
+}
+const ranges = [];
+for (const cp of [...covered].sort((a, b) => a - b)) {
+  const last = ranges[ranges.length - 1];
+  if (last && last[1] === cp - 1) last[1] = cp;
+  else ranges.push([cp, cp]);
+}
+writeFileSync(join(target, 'printable.json'), JSON.stringify(ranges));
+console.log(
+  `Copied ${Object.keys(fonts).length} fonts into ${target}; ${ranges.length} ranges printable`,
+);

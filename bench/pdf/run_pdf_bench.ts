@@ -21,6 +21,7 @@ import { runLayoutBench } from './builder_layouts.ts';
 import { differentResume } from './different_resumes.ts';
 import { firstBuildInFreshProcess } from './fresh_process.ts';
 import { prepareLimit } from './painted_limit.ts';
+import { runMultiScriptBench } from './multi_script_bench.ts';
 import { checkPdf } from './pdf_check.ts';
 import { registerReactPdfFonts, renderReactPdf } from './react_pdf_resume.ts';
 import { firstJobTitle, samplePageCounts } from './sample_resume.ts';
@@ -62,6 +63,10 @@ export async function runPdfBench(
     printGoals(later);
     await measurePhoto(server.baseUrl, options);
     await runLayoutBench(server.baseUrl, options.rounds, options.warmUpRounds);
+    const builder = await makeAppPathBuilder(server.baseUrl);
+    await runMultiScriptBench(options.rounds, later.times.median('1', builderName), (record) =>
+      builder.build(record, 1),
+    );
   } finally {
     await server.close();
   }

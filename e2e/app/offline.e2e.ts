@@ -57,3 +57,29 @@ test('after the first visit the installed app starts, lists, edits and renders a
   await passSplash(page);
   await expect(rowTitles(page)).toHaveText(['Ana Silva']);
 });
+
+test('a font for another script is downloaded when first needed, then kept offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto(`${productionAppUrl}/`);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const sizeOf = (name: string) =>
+    page.evaluate(async (file) => {
+      try {
+        const response = await fetch(`/assets/fonts/${file}`);
+        return response.ok ? (await response.arrayBuffer()).byteLength : -response.status;
+      } catch {
+        return null;
+      }
+    }, name);
+  // The worker installed without it: cut from the network, a font never fetched is missing.
+  await context.setOffline(true);
+  expect(await sizeOf('NotoSansThai-Regular.ttf')).toBeNull();
+  await context.setOffline(false);
+  const online = await sizeOf('NotoSansThai-Regular.ttf');
+  expect(online).toBeGreaterThan(40_000);
+  await context.setOffline(true);
+  expect(await sizeOf('NotoSansThai-Regular.ttf')).toBe(online);
+  expect(await sizeOf('NotoSerifKR-Regular.ttf')).toBeNull();
+});

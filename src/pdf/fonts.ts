@@ -12,7 +12,26 @@ export interface FontBytes {
   readonly italic: Uint8Array;
   readonly boldItalic: Uint8Array;
   readonly icons: Uint8Array;
+  /** Fonts for the characters the base font lacks, in the order they are tried. */
+  readonly fallbacks?: readonly FallbackBytes[];
 }
+
+/** A fallback font; without a bold of its own, bold text is drawn with the regular. */
+export interface FallbackBytes {
+  readonly regular: Uint8Array;
+  readonly bold?: Uint8Array;
+}
+
+/** A parsed fallback font, its bold the regular where it has none. */
+export interface FallbackFont {
+  readonly regular: Font;
+  readonly bold: Font;
+}
+
+/** Which font draws a piece of text: the face's own (0), fallback k (k), or none (-1). */
+export type FontChoice = number;
+export const ownFont: FontChoice = 0;
+export const noFont: FontChoice = -1;
 
 /** Vertical extent of a line of one font at one size, in points. */
 export interface LineMetrics {
@@ -68,39 +87,65 @@ export class FontSet {
     readonly italic: Font,
     readonly boldItalic: Font,
     readonly icons: Font,
+    readonly fallbacks: readonly FallbackFont[] = [],
   ) {}
 
   face(face: FontFace): Font {
     return this[face];
   }
 
-  // Asked for every character measured: per face, 1 where the font has a glyph, 2 where it
-  // has none, 0 not yet asked; the basic plane in a table, the rarer planes in a map.
+  /** The font that draws a choice made by `choose` for a face. */
+  fontOf(face: FontFace, choice: FontChoice): Font {
+    if (choice <= 0) return this[face];
+    const fallback = this.fallbacks[choice - 1]!;
+    return face === 'bold' || face === 'boldItalic' ? fallback.bold : fallback.regular;
+  }
+
+  // Asked for every character measured: per face, the choice plus 2 (so 1 where no font has a
+  // glyph), 0 not yet asked; the basic plane in a table, the rarer planes in a map.
   private readonly basicCoverage = {
     base: new Uint8Array(0x10000),
     bold: new Uint8Array(0x10000),
     italic: new Uint8Array(0x10000),
     boldItalic: new Uint8Array(0x10000),
   };
-  private readonly astralCoverage = new Map<string, boolean>();
+  private readonly astralCoverage = new Map<string, FontChoice>();
 
   covers(face: FontFace, codePoint: number): boolean {
+    return this.choose(face, codePoint) === ownFont;
+  }
+
+  /** The first font, the face's own and then the fallbacks, with a glyph for the code point. */
+  choose(face: FontFace, codePoint: number): FontChoice {
     if (codePoint > 0xffff) {
       const key = `${face}:${codePoint}`;
       let answer = this.astralCoverage.get(key);
       if (answer === undefined) {
-        answer = this[face].hasGlyphForCodePoint(codePoint);
+        answer = this.firstCovering(face, codePoint);
         this.astralCoverage.set(key, answer);
       }
       return answer;
     }
     const known = this.basicCoverage[face];
-    let answer = known[codePoint];
+    let answer = known[codePoint]!;
     if (!answer) {
-      answer = this[face].hasGlyphForCodePoint(codePoint) ? 1 : 2;
+      answer = this.firstCovering(face, codePoint) + 2;
       known[codePoint] = answer;
     }
-    return answer === 1;
+    return answer - 2;
+  }
+
+  private firstCovering(face: FontFace, codePoint: number): FontChoice {
+    if (this[face].hasGlyphForCodePoint(codePoint)) return ownFont;
+    for (let k = 0; k < this.fallbacks.length; k++) {
+      if (this.fallbacks[k]!.regular.hasGlyphForCodePoint(codePoint)) return k + 1;
+    }
+    return noFont;
+  }
+
+  /** Whether a fallback font can draw the code point where the face's own font cannot. */
+  fallbackHas(choice: FontChoice, codePoint: number): boolean {
+    return choice > 0 && this.fallbacks[choice - 1]!.regular.hasGlyphForCodePoint(codePoint);
   }
 
   /**
@@ -108,8 +153,8 @@ export class FontSet {
    * tab, the writer's own unit, and drawn from the same shaping; so kerning and ligatures stay
    * inside a word and the measured width is the drawn width to the last bit.
    */
-  widthOfCovered(text: string, face: FontFace, size: number): number {
-    const font = this[face];
+  widthOfCovered(text: string, face: FontFace, size: number, choice: FontChoice = ownFont): number {
+    const font = this.fontOf(face, choice);
     let units = 0;
     forEachShapingPiece(text, (piece) => {
       units += this.shapedPiece(font, piece).units;
@@ -187,27 +232,47 @@ export class FontSet {
   }
 }
 
-const fontSets = new WeakMap<Uint8Array, FontSet>();
+const fontSets = new WeakMap<Uint8Array, FontSet[]>();
 
-/** Parses the five fonts once per byte array; later documents get the same set. */
+function sameFallbacks(known: readonly FallbackFont[], bytes: readonly FallbackBytes[]): boolean {
+  return (
+    known.length === bytes.length &&
+    known.every(
+      (f, k) =>
+        f.regular === parsedFonts.get(bytes[k]!.regular) &&
+        f.bold === parsedFonts.get(bytes[k]!.bold ?? bytes[k]!.regular),
+    )
+  );
+}
+
+/**
+ * Parses the fonts once per byte array; later documents with the same fonts get the same set
+ * (and so the measurements already made with it).
+ */
 export function createFontSet(bytes: FontBytes): FontSet {
-  const known = fontSets.get(bytes.base);
-  if (
-    known &&
-    known.bold === parsedFonts.get(bytes.bold) &&
-    known.italic === parsedFonts.get(bytes.italic) &&
-    known.boldItalic === parsedFonts.get(bytes.boldItalic) &&
-    known.icons === parsedFonts.get(bytes.icons)
-  ) {
-    return known;
-  }
+  const fallbacks = bytes.fallbacks ?? [];
+  const sets = fontSets.get(bytes.base) ?? [];
+  const known = sets.find(
+    (set) =>
+      set.bold === parsedFonts.get(bytes.bold) &&
+      set.italic === parsedFonts.get(bytes.italic) &&
+      set.boldItalic === parsedFonts.get(bytes.boldItalic) &&
+      set.icons === parsedFonts.get(bytes.icons) &&
+      sameFallbacks(set.fallbacks, fallbacks),
+  );
+  if (known) return known;
   const set = new FontSet(
     parseFont(bytes.base, 'base'),
     parseFont(bytes.bold, 'bold'),
     parseFont(bytes.italic, 'italic'),
     parseFont(bytes.boldItalic, 'bold italic'),
     parseFont(bytes.icons, 'icon'),
+    fallbacks.map((f, k) => {
+      const regular = parseFont(f.regular, `fallback ${k + 1}`);
+      return { regular, bold: f.bold ? parseFont(f.bold, `fallback ${k + 1} bold`) : regular };
+    }),
   );
-  fontSets.set(bytes.base, set);
+  // A few combinations of fallbacks per process; the oldest goes first.
+  fontSets.set(bytes.base, [...sets.slice(-7), set]);
   return set;
 }

@@ -10,6 +10,8 @@ export interface GlyphPlacement {
   readonly x: number;
   readonly baseline: number;
   readonly pieces: readonly ShapedPiece[];
+  /** What the text layer reads for these glyphs, where their characters would not say it. */
+  readonly actualText?: string;
 }
 
 /**
@@ -42,7 +44,12 @@ export class GlyphWriter {
       this.writer.fillColor(byteChannels(color), color.alpha);
       this.color = color;
     }
-    this.writer.addContent(this.operators(placement));
+    const operators = this.operators(placement);
+    this.writer.addContent(
+      placement.actualText === undefined
+        ? operators
+        : `/Span <</ActualText <${utf16Hex(placement.actualText)}>>> BDC\n${operators}\nEMC`,
+    );
   }
 
   /**
@@ -156,6 +163,13 @@ export class GlyphWriter {
     font.unicode[id] ??= glyph.codePoints;
     return id.toString(16).padStart(4, '0');
   }
+}
+
+/** A text string as a PDF hex string: UTF-16BE behind a byte order mark. */
+function utf16Hex(text: string): string {
+  let hex = 'FEFF';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return hex.toUpperCase();
 }
 
 /** A number as the writer prints it: rounded to six decimals. */

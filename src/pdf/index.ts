@@ -61,7 +61,7 @@ export type {
 export { flowDocument } from './flow_document.ts';
 export type { BackgroundPainter, FlowDocument, FlowDocumentOptions } from './flow_document.ts';
 export { createFontSet, FontParseError, FontSet } from './fonts.ts';
-export type { FontBytes, FontFace } from './fonts.ts';
+export type { FallbackBytes, FontBytes, FontChoice, FontFace } from './fonts.ts';
 export { layoutDocument } from './document_layout.ts';
 export { LayoutError } from './layout_error.ts';
 export { ruleGap, ruleMargin, ruleThickness } from './layout.ts';

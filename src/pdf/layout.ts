@@ -88,10 +88,11 @@ function wrapping(kind: 'flexible', inner: Measured): Measured {
 }
 
 function layoutText(el: TextElement, c: Constraints, fonts: FontSet): Measured {
-  const { lines } = linesOf(el.runs, c.maxWidth, fonts, el.hyphenate);
+  const { lines, rightToLeft } = linesOf(el.runs, c.maxWidth, fonts, el.hyphenate);
   const widest = lines.reduce((max, l) => Math.max(max, l.width), 0);
   const contentHeight = lines.reduce((sum, l) => sum + l.ascent + l.descent, 0);
-  const width = constrainWidth(c, widest);
+  // A right-to-left paragraph fills its line, so that it can end where the line ends.
+  const width = constrainWidth(c, rightToLeft && Number.isFinite(c.maxWidth) ? c.maxWidth : widest);
   const height = constrainHeight(c, contentHeight);
   return {
     width,
@@ -99,7 +100,9 @@ function layoutText(el: TextElement, c: Constraints, fonts: FontSet): Measured {
     place(x, y) {
       let top = y;
       const placed: TextLine[] = lines.map((l) => {
-        const left = x + (el.align === 'center' ? (width - l.width) / 2 : 0);
+        // A right-to-left paragraph starts at the end of its line; the page stays left-to-right.
+        const free = width - l.width;
+        const left = x + (el.align === 'center' ? free / 2 : rightToLeft ? free : 0);
         const line: TextLine = {
           x: left,
           y: top,

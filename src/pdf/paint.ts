@@ -2,7 +2,7 @@ import { byteChannels as channels, sameColor, type Color } from './color.ts';
 import { columnDividers, dividerCharacter, type ColumnDivider } from './column_dividers.ts';
 import type { FontSet } from './fonts.ts';
 import { GlyphWriter } from './glyph_writer.ts';
-import { mappedGlyph } from './shaped_text.ts';
+import { mappedGlyph, type ShapedPiece } from './shaped_text.ts';
 import type { TextStyle } from './text_style.ts';
 import type { PdfImage, PdfWriter } from './pdf_writer.ts';
 import type {
@@ -154,10 +154,13 @@ export class Painter {
       this.invisibleReplacement(piece, line.baseline);
       return;
     }
-    const font = this.fonts.face(style.font);
+    const font = this.fonts.fontOf(style.font, piece.fallback ?? 0);
     const pieces = this.fonts.shape(piece.text, font);
     const placement = { font, size: style.size, x: piece.x, baseline: line.baseline, pieces };
-    this.glyphs.show(placement, style.color);
+    // Shaping joins, splits and reorders the glyphs of Arabic, Devanagari or Thai, and right-
+    // to-left text is drawn in visual order: the text layer then gets the typed characters.
+    const actualText = readsAsTyped(pieces, piece.text) ? undefined : piece.text.normalize('NFC');
+    this.glyphs.show(actualText ? { ...placement, actualText } : placement, style.color);
   }
 
   private paintText(node: TextNode): void {
@@ -237,7 +240,15 @@ function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
   for (let i = 1; i <= runs.length; i++) {
     const first = runs[start]!;
     const next = runs[i];
-    if (next && !first.missing && !next.missing && sameStyle(first.style, next.style)) continue;
+    if (
+      next &&
+      !first.missing &&
+      !next.missing &&
+      first.fallback === next.fallback &&
+      sameStyle(first.style, next.style)
+    ) {
+      continue;
+    }
     if (i - start === 1) {
       spans.push(first);
     } else {
@@ -250,6 +261,28 @@ function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
   }
   return spans;
 }
+
+/**
+ * Whether the glyphs' characters, in drawing order, are the text itself; for right-to-left
+ * text, in the reverse of drawing order, which is how readers take a right-to-left word apart
+ * (a span of ActualText they would reverse as well).
+ */
+function readsAsTyped(pieces: readonly ShapedPiece[], text: string): boolean {
+  const glyphs = pieces.flatMap((piece) => piece.glyphs);
+  if (rightToLeftScript.test(text)) glyphs.reverse();
+  let at = 0;
+  {
+    for (const glyph of glyphs) {
+      for (const cp of glyph.codePoints) {
+        if (text.codePointAt(at) !== cp) return false;
+        at += cp > 0xffff ? 2 : 1;
+      }
+    }
+  }
+  return at === text.length && text === text.normalize('NFC');
+}
+
+const rightToLeftScript = /[\p{Script=Arabic}\p{Script=Hebrew}]/u;
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
   return a.font === b.font && a.size === b.size && sameColor(a.color, b.color);

@@ -33,6 +33,8 @@ export interface PositionedRun {
   readonly x: number;
   readonly width: number;
   readonly missing: boolean;
+  /** Set where a fallback font draws the piece: its number, as FontSet.choose gives it. */
+  readonly fallback?: number;
 }
 
 export interface TextLine {

@@ -1,3 +1,4 @@
+import { startsRightToLeft, visualOrder } from './bidi_lines.ts';
 import { forEachCoveragePiece, splitByCoverage } from './coverage.ts';
 import type { FontSet } from './fonts.ts';
 import type { TextRun, TextStyle } from './text_style.ts';
@@ -16,6 +17,8 @@ export interface LinePiece {
   readonly x: number;
   readonly width: number;
   readonly missing: boolean;
+  /** Set where a fallback font draws the piece: its number, as FontSet.choose gives it. */
+  readonly fallback?: number;
 }
 
 export interface BrokenLine {
@@ -34,6 +37,8 @@ export interface BrokenLine {
 export interface BrokenParagraph {
   readonly lines: readonly BrokenLine[];
   readonly complete: boolean;
+  /** The first strong character is right-to-left: the lines align to the end. */
+  readonly rightToLeft?: boolean;
 }
 
 /** A word too wide for its line is first set smaller, down to this share of its size. */
@@ -125,6 +130,9 @@ export function breakLines(
 ): BrokenParagraph {
   const lines: BrokenLine[] = [];
   if (isEmpty(runs)) return { lines, complete: true };
+  const rtl = startsRightToLeft(runs.map((r) => r.text).join(''));
+  const done = (complete: boolean): BrokenParagraph =>
+    rtl ? { lines, complete, rightToLeft: true } : { lines, complete };
   const measure = (spans: readonly Span[]) => measureSpans(runs, spans, fonts);
   const fits = (width: number) => width <= maxWidth + epsilon;
   let height = 0;
@@ -138,7 +146,7 @@ export function breakLines(
 
   const finish = (next: RunPosition, soft: boolean, hyphenated = false) => {
     const spans = soft ? line : [...line, ...pendingSpaces];
-    const composed = composeLine(runs, spans, lineStart, soft, hyphenated, fonts);
+    const composed = composeLine(runs, spans, lineStart, soft, hyphenated, fonts, rtl);
     lines.push(composed);
     height += composed.ascent + composed.descent;
     line = [];
@@ -178,7 +186,7 @@ export function breakLines(
   };
 
   for (const atom of atomsOf(runs)) {
-    if (height > heightLimit) return { lines, complete: false };
+    if (height > heightLimit) return done(false);
     const first = atom.spans[0] as Span;
     const after = atom.spans[atom.spans.length - 1] as Span;
     if (atom.kind === 'newline') {
@@ -204,10 +212,10 @@ export function breakLines(
     if (fits(wordWidth)) startLine([...atom.spans]);
     else placeOverlong([...atom.spans]);
   }
-  if (height > heightLimit) return { lines, complete: false };
-  const last = composeLine(runs, [...line, ...pendingSpaces], lineStart, false, false, fonts);
+  if (height > heightLimit) return done(false);
+  const last = composeLine(runs, [...line, ...pendingSpaces], lineStart, false, false, fonts, rtl);
   lines.push(last);
-  return { lines, complete: true };
+  return done(true);
 }
 
 interface Cut {
@@ -333,8 +341,8 @@ function measureSpans(runs: readonly TextRun[], spans: readonly Span[], fonts: F
 /** Drawn width of text in one style, a placeholder of half the size for each missing character. */
 export function widthOfStyled(text: string, style: TextStyle, fonts: FontSet): number {
   let width = 0;
-  forEachCoveragePiece(text, style.font, fonts, (piece, missing) => {
-    width += missing ? style.size / 2 : fonts.widthOfCovered(piece, style.font, style.size);
+  forEachCoveragePiece(text, style.font, fonts, (piece, missing, choice) => {
+    width += missing ? style.size / 2 : fonts.widthOfCovered(piece, style.font, style.size, choice);
   });
   return width;
 }
@@ -346,6 +354,7 @@ function composeLine(
   soft: boolean,
   hyphenated: boolean,
   fonts: FontSet,
+  rightToLeft: boolean,
 ): BrokenLine {
   // Spaces at a soft break are swallowed; spaces the writer put before a typed break or at
   // the end of the paragraph stay, as wide as they are.
@@ -358,8 +367,9 @@ function composeLine(
     for (const piece of splitByCoverage(text, style.font, fonts)) {
       const width = piece.missing
         ? style.size / 2
-        : fonts.widthOfCovered(piece.text, style.font, style.size);
-      pieces.push({ text: piece.text, style, x, width, missing: piece.missing });
+        : fonts.widthOfCovered(piece.text, style.font, style.size, piece.choice);
+      const drawn = { text: piece.text, style, x, width, missing: piece.missing };
+      pieces.push(piece.choice > 0 ? { ...drawn, fallback: piece.choice } : drawn);
       x += width;
     }
     const m = fonts.lineMetrics(style.font, style.size);
@@ -382,7 +392,10 @@ function composeLine(
     }
   }
   const end = last ? { run: last.run, offset: last.end } : start;
-  return { pieces, width: x, ascent, descent, start, end, hyphenated };
+  const drawn = visualOrder(pieces, rightToLeft, (text, piece) =>
+    fonts.widthOfCovered(text, piece.style.font, piece.style.size, piece.fallback ?? 0),
+  );
+  return { pieces: drawn, width: x, ascent, descent, start, end, hyphenated };
 }
 
 function trimTrailingSpaces(runs: readonly TextRun[], spans: readonly Span[]): Span[] {

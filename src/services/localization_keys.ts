@@ -242,7 +242,7 @@ export const localizationKeys = {
   ],
 
   /** The clear button inside every text field of the editor. */
-  formFields: ['ttpClearField'],
+  formFields: ['ttpClearField', 'msgPrintsAsBox'],
 
   /** The tooltip of the app bar's menu button. */
   appBarMenu: ['ttpMenu'],

@@ -27,3 +27,17 @@ export function appFontBytes(): FontBytes {
 export function appFonts(): FontSet {
   return createFontSet(appFontBytes());
 }
+
+/** The app's fonts with the Arabic and Hebrew fallbacks, for right-to-left layout. */
+export function rightToLeftFonts(): FontSet {
+  return createFontSet({
+    ...appFontBytes(),
+    fallbacks: [
+      {
+        regular: read('NotoNaskhArabic-Regular.ttf'),
+        bold: read('NotoNaskhArabic-Bold.ttf'),
+      },
+      { regular: read('NotoSerifHebrew-Regular.ttf') },
+    ],
+  });
+}

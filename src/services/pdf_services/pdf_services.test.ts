@@ -16,7 +16,8 @@ function record(): Curriculo {
     cidade: 'Köln',
     estado: 'NRW',
   });
-  curriculo.objetivo = 'An efficient, fluent workflow 😀 for difficult offices.';
+  // Ethiopic is in none of the shipped fonts.
+  curriculo.objetivo = 'An efficient, fluent workflow ሰ for difficult offices.';
   Object.assign(curriculo.experienciasProfissionais[0]!, {
     cargo: 'Chefin',
     empresa: 'Fließband GmbH',
@@ -80,7 +81,7 @@ describe('PDFServices.createCurriculum', () => {
     const { path, fileSystem } = await render(record());
     const text = extractText(await fileSystem.readFile(path));
     expect(text).toContain('An efficient, fluent workflow \ufffd for difficult offices.');
-    expect(text).not.toContain('😀');
+    expect(text).not.toContain('ሰ');
   });
 
   it('renders without photo when the photo file no longer exists', async () => {

@@ -131,13 +131,18 @@ export class PDFServices {
   ): Promise<{ document: FlowDocument; fonts: FontSet }> {
     this.record = curriculo;
     this.photo = undefined;
-    const fonts = await loadFontSet(this.environment.assets, (line) => this.environment.log(line));
-    const hasPhoto = await this.hasPhoto();
-    if (hasPhoto) await this.getImage();
     const chosen = layoutTable[layout];
     if (!chosen) throw new UnknownLayoutError(layout);
     // The printed content is worked out once; the lists of the front mirror it.
     const content = printedContent(curriculo, translate);
+    // The fonts for other scripts are read only for a document that holds such text.
+    const fonts = await loadFontSet(
+      this.environment.assets,
+      (line) => this.environment.log(line),
+      JSON.stringify(content),
+    );
+    const hasPhoto = await this.hasPhoto();
+    if (hasPhoto) await this.getImage();
     this.skillsTopicList = [...content.skills];
     this.otherInfoTopicList = [...content.otherInfo];
     this.educationList = [...content.education];

@@ -1,12 +1,13 @@
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { useMaskito } from '@maskito/react';
 import { IonInput } from '@ionic/react';
-import { useCallback, type JSX } from 'react';
+import { useCallback, useRef, type JSX } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
 import { missingMarkClassName, updateMissingMark } from './missing_mark.ts';
+import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 import './custom_textformfield.css';
 
 export type { DateMaskKind } from './date_masks.ts';
@@ -52,31 +53,36 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
     [maskRef, caretRef],
   );
   const { onChanged, onClear } = props;
+  const print = useRef<PrintWarningHandle>(null);
 
   return (
-    <IonInput
-      ref={ref}
-      className={`custom-text-form-field ${missingMarkClassName(props.errorText)}`.trim()}
-      errorText={props.errorText}
-      data-testid={props.testId}
-      fill="outline"
-      labelPlacement="floating"
-      label={label}
-      placeholder={hint}
-      value={value}
-      type={keyboard.type}
-      inputmode={keyboard.inputmode}
-      autocapitalize={keyboard.autocapitalize}
-      autocorrect={keyboard.autocorrect}
-      spellcheck={keyboard.autocorrect}
-      onIonInput={(event) => {
-        const text = event.detail.value ?? '';
-        onChanged(text);
-        if (props.errorText !== undefined) updateMissingMark(event.target, text);
-      }}
-    >
-      <ClearFieldButton onClear={onClear} />
-    </IonInput>
+    <>
+      <IonInput
+        ref={ref}
+        className={`custom-text-form-field ${missingMarkClassName(props.errorText)}`.trim()}
+        errorText={props.errorText}
+        data-testid={props.testId}
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        placeholder={hint}
+        value={value}
+        type={keyboard.type}
+        inputmode={keyboard.inputmode}
+        autocapitalize={keyboard.autocapitalize}
+        autocorrect={keyboard.autocorrect}
+        spellcheck={keyboard.autocorrect}
+        onIonInput={(event) => {
+          const text = event.detail.value ?? '';
+          print.current?.textChanged(text);
+          onChanged(text);
+          if (props.errorText !== undefined) updateMissingMark(event.target, text);
+        }}
+      >
+        <ClearFieldButton onClear={onClear} />
+      </IonInput>
+      <PrintWarning initial={value} ref={print} />
+    </>
   );
 }
 

@@ -1,8 +1,9 @@
 import { IonTextarea } from '@ionic/react';
-import type { JSX } from 'react';
+import { useRef, type JSX } from 'react';
 import { ClearFieldButton } from './custom_textformfield.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
 import { missingMarkClassName, updateMissingMark } from './missing_mark.ts';
+import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
@@ -29,31 +30,36 @@ export function CustomTextFormFieldMultiLine(
   // No choice is offered: after the text is right for the pages that ask for it, and the
   // pages that only fill the field cannot tell a caret there from none set.
   const caretRef = useCaretAtEnd(true);
+  const print = useRef<PrintWarningHandle>(null);
   return (
-    <IonTextarea
-      ref={caretRef}
-      className={`custom-text-form-field custom-text-form-field-multiline ${missingMarkClassName(props.errorText)}`.trim()}
-      errorText={props.errorText}
-      data-testid={props.testId}
-      fill="outline"
-      labelPlacement="floating"
-      label={props.label}
-      // Ionic wraps the clear button into the field's label, whose whole text would name it.
-      aria-label={props.label}
-      placeholder={props.hint ?? ''}
-      value={props.value}
-      rows={props.lines}
-      autoGrow={false}
-      inputmode="text"
-      autocapitalize="sentences"
-      spellcheck={true}
-      onIonInput={(event) => {
-        const text = event.detail.value ?? '';
-        onChanged(text);
-        if (props.errorText !== undefined) updateMissingMark(event.target, text);
-      }}
-    >
-      <ClearFieldButton onClear={onClear} />
-    </IonTextarea>
+    <>
+      <IonTextarea
+        ref={caretRef}
+        className={`custom-text-form-field custom-text-form-field-multiline ${missingMarkClassName(props.errorText)}`.trim()}
+        errorText={props.errorText}
+        data-testid={props.testId}
+        fill="outline"
+        labelPlacement="floating"
+        label={props.label}
+        // Ionic wraps the clear button into the field's label, whose whole text would name it.
+        aria-label={props.label}
+        placeholder={props.hint ?? ''}
+        value={props.value}
+        rows={props.lines}
+        autoGrow={false}
+        inputmode="text"
+        autocapitalize="sentences"
+        spellcheck={true}
+        onIonInput={(event) => {
+          const text = event.detail.value ?? '';
+          print.current?.textChanged(text);
+          onChanged(text);
+          if (props.errorText !== undefined) updateMissingMark(event.target, text);
+        }}
+      >
+        <ClearFieldButton onClear={onClear} />
+      </IonTextarea>
+      <PrintWarning initial={props.value} ref={print} />
+    </>
   );
 }
