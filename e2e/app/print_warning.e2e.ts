@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { phone } from './app_driver.ts';
 import { editorPage, field, openNewCurriculum, typeInto } from './editor_driver.ts';
 
-test.use({ viewport: { width: 393, height: 851 }, locale: 'en-US' });
+test.use({ ...phone, locale: 'en-US' });
 
 test('a field warns while it holds a character no font can print, and only then', async ({
   page,
@@ -21,7 +22,8 @@ test('a field warns while it holds a character no font can print, and only then'
   await expect(warning('nome')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('print-warning.png') });
   // Deleting the character takes the warning away.
-  for (let i = 0; i < 3; i++) await field(page, 'cidade').press('Backspace');
+  await expect(field(page, 'cidade')).toBeFocused();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
   await expect(field(page, 'cidade')).toHaveValue('');
   await expect(warning('cidade')).toHaveCount(0);
 });
