@@ -136,7 +136,7 @@ function CurriculumStepsFrame() {
 
   // The page showing the marks of a failed check is committed: take the user to the first.
   useEffect(() => {
-    if (editor.takeFocusRequest()) void focusFirstMarkedField(stepPage.current);
+    if (editor.takeFocusRequest()) focusFirstMarkedField(stepPage.current);
   }, [editor, editor.version]);
 
   // The note about missing fields belongs to the step it was given on.
