@@ -20,10 +20,7 @@ export function EditorCheckbox({
   testId?: string;
 }) {
   return (
-    <label
-      className={`editor-checkbox${checked ? ` ${checkedClass}` : ''}`}
-      data-testid={testId}
-    >
+    <label className={`editor-checkbox${checked ? ` ${checkedClass}` : ''}`} data-testid={testId}>
       <input
         type="checkbox"
         className="editor-checkbox-box"
