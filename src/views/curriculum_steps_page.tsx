@@ -121,6 +121,8 @@ function CurriculumStepsFrame() {
   );
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
+  // False from the moment the editor starts to leave: a check still running then gives no note.
+  const pageShown = useRef(true);
   useSaveWhenLeft(editor, platform.appLifecycle);
 
   useEffect(() => {
@@ -140,9 +142,13 @@ function CurriculumStepsFrame() {
   }, [editor, editor.version]);
 
   // The note about missing fields belongs to the step it was given on.
-  useIonViewWillLeave(() => void dismissToast());
+  useIonViewWillLeave(() => {
+    pageShown.current = false;
+    void dismissToast();
+  });
 
   useIonViewWillEnter(() => {
+    pageShown.current = true;
     if (!reloadInterstitial.current) return;
     reloadInterstitial.current = false;
     interstitials?.load();
@@ -175,16 +181,17 @@ function CurriculumStepsFrame() {
       if (outcome.kind === 'incomplete') {
         // A toast still shown from an earlier tap would swallow this one (one per hook at a
         // time) and could be gone a moment later: each failed tap gets its own full showing.
-        void dismissToast().then(() =>
-          presentToast({
+        void dismissToast().then(() => {
+          if (!pageShown.current) return;
+          return presentToast({
             message: t('msgFillRequiredFields'),
             duration: 3500,
             position: 'bottom',
             // Above the step bar, which stays usable while the toast shows.
             positionAnchor: stepBarFooterId,
             cssClass: 'editor-toast',
-          }),
-        );
+          });
+        });
       } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
         void dismissToast();
         if (!wasAtTop) scrollToTop();
