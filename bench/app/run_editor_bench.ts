@@ -144,13 +144,25 @@ async function probe(page: Page): Promise<FrameProbe> {
   return (await page.evaluate('globalThis.__frameProbe')) as FrameProbe;
 }
 
+/**
+ * Polls a condition in the page. Not `waitForFunction`: it evaluates its predicate with the
+ * page's own `eval`, which the app's Content Security Policy refuses.
+ */
+async function waitInPage(page: Page, condition: string, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await page.evaluate(condition)) !== true) {
+    if (Date.now() > deadline) {
+      throw new BundleBenchError(`The page did not reach ${condition} in ${timeoutMs} ms.`);
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
 async function timeStepChange(page: Page, step: number): Promise<number> {
   const before = (await probe(page)).stepChanges.length;
   await page.evaluate(`globalThis.__frameProbe.awaitedStep = ${step}`);
   await nextStep(page, step);
-  await page.waitForFunction(`globalThis.__frameProbe.stepChanges.length > ${before}`, null, {
-    polling: 50,
-  });
+  await waitInPage(page, `globalThis.__frameProbe.stepChanges.length > ${before}`);
   return (await probe(page)).stepChanges[before]!;
 }
 
@@ -168,9 +180,7 @@ async function timeTyping(
   await throttle(true);
   for (let index = 0; index < typedText.length; index++) {
     await page.keyboard.type(typedText[index]!);
-    await page.waitForFunction(`globalThis.__frameProbe.keystrokes.length > ${index}`, null, {
-      polling: 50,
-    });
+    await waitInPage(page, `globalThis.__frameProbe.keystrokes.length > ${index}`);
     await page.waitForTimeout(keyPauseMs);
   }
   await throttle(false);

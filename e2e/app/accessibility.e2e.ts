@@ -53,11 +53,11 @@ function report(locale: string, audits: readonly ScreenAudit[], testInfo: TestIn
 
 /** Every text field of the step is announced by its label and nothing more. */
 async function expectFieldsNamedByLabel(page: Page): Promise<void> {
-  const fields = editorPage(page).locator('.step-page').locator('ion-input, ion-textarea');
+  const fields = editorPage(page).locator('.step-page').locator('.text-field');
   const count = await fields.count();
   for (let index = 0; index < count; index++) {
     const host = fields.nth(index);
-    const label = await host.evaluate((element) => (element as HTMLIonInputElement).label ?? '');
+    const label = (await host.locator('.label-text').textContent()) ?? '';
     expect(label.length).toBeGreaterThan(0);
     await expect(host.getByRole('textbox', { name: label, exact: true })).toHaveCount(1);
   }

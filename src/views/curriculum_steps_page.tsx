@@ -124,6 +124,7 @@ function CurriculumStepsFrame() {
   );
   // After an interstitial was shown, the next one is asked for when the preview closes.
   const reloadInterstitial = useRef(false);
+  // False from the moment the editor starts to leave: a check still running then gives no note.
   useSaveWhenLeft(editor, platform.appLifecycle);
 
   useEffect(() => {
@@ -139,7 +140,7 @@ function CurriculumStepsFrame() {
 
   // The page showing the marks of a failed check is committed: take the user to the first.
   useEffect(() => {
-    if (editor.takeFocusRequest()) void focusFirstMarkedField(stepPage.current);
+    if (editor.takeFocusRequest()) focusFirstMarkedField(stepPage.current);
   }, [editor, editor.version]);
 
   // The note about missing fields belongs to the step it was given on. A note still on its

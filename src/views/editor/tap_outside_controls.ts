@@ -1,8 +1,7 @@
 /**
- * What a tap may land on without closing the keyboard. Ionic re-dispatches a tap on a field
- * from its host element (`ion-input`, `ion-textarea`), after the inner field took the focus,
- * and a field's label lies inside that host: the hosts count as controls, not only the native
- * elements, or every tap on a field would take away the focus it just gave.
+ * What a tap may land on without closing the keyboard. A text field's whole frame counts
+ * (its outline, floating label and error line), not only the native element, or a tap a little
+ * off the text would take away the focus the field just had.
  */
 const controlSelector = [
   'input',
@@ -10,10 +9,8 @@ const controlSelector = [
   'label',
   'button',
   'a',
-  'ion-input',
-  'ion-textarea',
+  '.text-field',
   'ion-button',
-  'ion-checkbox',
 ].join(', ');
 
 /** True when a tap on `target` is a tap outside every control, which closes the keyboard. */

@@ -1,7 +1,13 @@
-import { IonCheckbox } from '@ionic/react';
 import './editor_checkbox.css';
 
-/** A step page's checkbox: the box before its text, ticked in the editor colour. */
+/** Set on the label while the box is ticked, for what looks at the state from outside. */
+const checkedClass = 'checkbox-checked';
+
+/**
+ * A step page's checkbox: the box before its text, ticked in the editor colour. A native box
+ * inside its label: the jobs step holds two per entry, and a component per box with its own
+ * shadow root made the step slow to build.
+ */
 export function EditorCheckbox({
   label,
   checked,
@@ -14,15 +20,18 @@ export function EditorCheckbox({
   testId?: string;
 }) {
   return (
-    <IonCheckbox
-      className="editor-checkbox"
-      labelPlacement="end"
-      justify="start"
-      checked={checked}
-      data-testid={testId}
-      onIonChange={(event) => onChanged(event.detail.checked)}
-    >
-      {label}
-    </IonCheckbox>
+    <label className={`editor-checkbox${checked ? ` ${checkedClass}` : ''}`} data-testid={testId}>
+      <input
+        type="checkbox"
+        className="editor-checkbox-box"
+        defaultChecked={checked}
+        onChange={(event) => {
+          const box = event.currentTarget;
+          box.parentElement?.classList.toggle(checkedClass, box.checked);
+          onChanged(box.checked);
+        }}
+      />
+      <span className="editor-checkbox-label">{label}</span>
+    </label>
   );
 }

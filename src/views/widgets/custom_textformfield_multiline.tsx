@@ -1,10 +1,9 @@
-import { IonTextarea } from '@ionic/react';
-import { useRef, type JSX } from 'react';
-import { ClearFieldButton } from './custom_textformfield.tsx';
+import { useCallback, useId, useRef, type JSX } from 'react';
+import { missingMarkAttributes, updateMissingMark } from './missing_mark.ts';
+import { TextFieldFrame } from './text_field_frame.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
-import { missingMarkClassName, updateMissingMark } from './missing_mark.ts';
+import { useShownText } from './use_shown_text.ts';
 import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
-import './custom_textformfield.css';
 
 export interface CustomTextFormFieldMultiLineProps {
   label: string;
@@ -26,39 +25,49 @@ export interface CustomTextFormFieldMultiLineProps {
 export function CustomTextFormFieldMultiLine(
   props: CustomTextFormFieldMultiLineProps,
 ): JSX.Element {
-  const { onChanged, onClear } = props;
+  const { errorText, onChanged, onClear } = props;
+  const inputId = useId();
   // No choice is offered: after the text is right for the pages that ask for it, and the
   // pages that only fill the field cannot tell a caret there from none set.
   const caretRef = useCaretAtEnd(true);
+  const shownRef = useShownText<HTMLTextAreaElement>(props.value);
+  const ref = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      shownRef.current = element;
+      caretRef(element);
+    },
+    [shownRef, caretRef],
+  );
   const print = useRef<PrintWarningHandle>(null);
   return (
     <>
-      <IonTextarea
-        ref={caretRef}
-        className={`custom-text-form-field custom-text-form-field-multiline ${missingMarkClassName(props.errorText)}`.trim()}
-        errorText={props.errorText}
-        data-testid={props.testId}
-        fill="outline"
-        labelPlacement="floating"
+      <TextFieldFrame
         label={props.label}
-        // Ionic wraps the clear button into the field's label, whose whole text would name it.
-        aria-label={props.label}
-        placeholder={props.hint ?? ''}
-        value={props.value}
-        rows={props.lines}
-        autoGrow={false}
-        inputmode="text"
-        autocapitalize="sentences"
-        spellcheck={true}
-        onIonInput={(event) => {
-          const text = event.detail.value ?? '';
-          print.current?.textChanged(text);
-          onChanged(text);
-          if (props.errorText !== undefined) updateMissingMark(event.target, text);
-        }}
+        inputId={inputId}
+        errorText={errorText}
+        testId={props.testId}
+        multiline={true}
+        onClear={onClear}
       >
-        <ClearFieldButton onClear={onClear} />
-      </IonTextarea>
+        <textarea
+          ref={ref}
+          id={inputId}
+          className="text-field-input"
+          placeholder={props.hint === undefined || props.hint === '' ? ' ' : props.hint}
+          defaultValue={props.value}
+          rows={props.lines}
+          inputMode="text"
+          autoCapitalize="sentences"
+          spellCheck={true}
+          {...missingMarkAttributes(inputId, errorText)}
+          onInput={(event) => {
+            const textarea = event.currentTarget;
+            print.current?.textChanged(textarea.value);
+            onChanged(textarea.value);
+            if (errorText !== undefined) updateMissingMark(textarea, errorText);
+          }}
+        />
+      </TextFieldFrame>
       <PrintWarning initial={props.value} ref={print} />
     </>
   );

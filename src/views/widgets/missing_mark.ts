@@ -1,22 +1,43 @@
 /*
- * The mark of a required field that the editor's step check found empty: Ionic's error state
- * (outline and label in the error colour, `aria-invalid` on the inner input, the line under
- * the field), which Ionic derives from the two classes below on the field's host.
+ * The mark of a required field that the editor's step check found empty: the field's error
+ * state (outline and label in the error colour, `aria-invalid` on the native field, the line
+ * under it, which the field is described by while it is shown).
  */
 
-const markClasses = ['ion-touched', 'ion-invalid'] as const;
+const markClass = 'text-field-invalid';
 
-/** The host's classes when the field is created: marked when the page hands it a line. */
-export function missingMarkClassName(errorText: string | undefined): string {
-  return errorText === undefined ? '' : markClasses.join(' ');
+/** The id of a field's error line, from the id of its native field. */
+export function errorLineIdOf(inputId: string): string {
+  return `${inputId}-error`;
+}
+
+/** The native field's attributes when it is created: marked when the page hands it a line. */
+export function missingMarkAttributes(
+  inputId: string,
+  errorText: string | undefined,
+): { 'aria-invalid'?: 'true'; 'aria-describedby'?: string } {
+  if (errorText === undefined) return {};
+  return { 'aria-invalid': 'true', 'aria-describedby': errorLineIdOf(inputId) };
 }
 
 /**
  * After an edit of a field created marked: the mark goes as soon as the field holds something
- * and comes back when it is emptied. Set on the element and not through React state: a new
+ * and comes back when it is emptied. Set on the elements and not through React state: a new
  * render would hand the field its text of the last redraw again and wipe what was typed since.
  */
-export function updateMissingMark(host: EventTarget | null, text: string): void {
-  if (!(host instanceof Element)) return;
-  for (const name of markClasses) host.classList.toggle(name, text.length === 0);
+export function updateMissingMark(
+  input: HTMLInputElement | HTMLTextAreaElement,
+  errorText: string,
+): void {
+  const marked = input.value.length === 0;
+  input.closest('.text-field')?.classList.toggle(markClass, marked);
+  const line = input.ownerDocument.getElementById(errorLineIdOf(input.id));
+  if (line !== null) line.textContent = marked ? errorText : '';
+  if (marked) {
+    input.setAttribute('aria-invalid', 'true');
+    input.setAttribute('aria-describedby', errorLineIdOf(input.id));
+  } else {
+    input.removeAttribute('aria-invalid');
+    input.removeAttribute('aria-describedby');
+  }
 }
