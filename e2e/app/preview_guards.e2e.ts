@@ -143,9 +143,10 @@ for (const [locale, pageCount, language] of [
         const pages = (await preview.locator('.pdf-viewer-scroller').boundingBox())!;
         const bar = (await preview.getByTestId('pdf-viewer-controls').boundingBox())!;
         const share = (await preview.getByTestId('preview-share').boundingBox())!;
-        // Under the pages' scroll area and above the share button, never over a page.
-        expect(bar.y).toBeGreaterThanOrEqual(pages.y + pages.height - 0.5);
-        expect(share.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+        // Under the pages' scroll area and above the share button, never over a page (boxes
+        // laid out at fractional positions may meet within a pixel).
+        expect(bar.y).toBeGreaterThanOrEqual(pages.y + pages.height - 1);
+        expect(share.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
         for (const id of ['zoom-in', 'zoom-out']) {
           const button = (await preview.getByTestId(id).boundingBox())!;
           expect(button.y).toBeGreaterThanOrEqual(bar.y - 0.5);

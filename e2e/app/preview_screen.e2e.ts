@@ -106,6 +106,11 @@ test('two fingers spread on the page zoom it in', async ({ browser }) => {
   });
   const page = await context.newPage();
   await openPreview(page);
+  // A person pinches the page once they see it drawn.
+  await expect(previewPage(page).getByTestId('pdf-page-1')).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(377 * pixelRatio)),
+  );
   const box = (await previewPage(page).locator('.pdf-viewer-scroller').boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   const session = await context.newCDPSession(page);
@@ -115,6 +120,8 @@ test('two fingers spread on the page zoom it in', async ({ browser }) => {
   ];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
   for (let spread = 50; spread <= 80; spread += 10) {
+    // Fingers move a step every few frames, not all at once.
+    await page.waitForTimeout(50);
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: fingers(spread),
