@@ -30,7 +30,8 @@ test('step 0 holds the user until its six required fields hold something; a blan
     const value = await field(page, name).inputValue();
     await clearField(page, name);
     await next(page);
-    await expect(page.locator('ion-toast')).toContainText('Please fill in');
+    // The note of the tap before may still be fading out: the newest one is this tap's.
+    await expect(page.locator('ion-toast').last()).toContainText('Please fill in');
     await expectStep(page, 0);
     await typeInto(page, name, value);
   }
