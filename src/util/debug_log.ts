@@ -16,3 +16,8 @@ export function setDebugLogSink(next: DebugLogSink): DebugLogSink {
   sink = next;
   return previous;
 }
+
+/** Logs a failure the user is not shown, as "Error: " and its name and message. */
+export function logFailure(error: unknown): void {
+  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+}

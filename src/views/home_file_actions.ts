@@ -7,7 +7,7 @@ import { addCurriculum } from '../services/corvel_services.ts';
 import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
 import { fromJsonResume } from '../services/json_resume/json_resume_import.ts';
-import { debugLog } from '../util/debug_log.ts';
+import { logFailure } from '../util/debug_log.ts';
 import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
 
@@ -146,8 +146,4 @@ function showMessage({ showDialog, l10n }: FileActionContext, message: string): 
     message,
     confirmLabel: l10n.translate('btnClose'),
   }));
-}
-
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
 }

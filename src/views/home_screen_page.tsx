@@ -27,7 +27,7 @@ import {
   deleteCurriculum,
   getCurriculums,
 } from '../services/corvel_services.ts';
-import { debugLog } from '../util/debug_log.ts';
+import { logFailure } from '../util/debug_log.ts';
 import { backUpAllCurriculums, importJsonResume, restoreFromBackup } from './home_file_actions.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { _buildRowCurriculum } from './home_curriculum_row.tsx';
@@ -46,9 +46,6 @@ export const listDelayMs = 1500;
 export const listFadeMs = 1000;
 
 // A failing store call ends the action that started it; the user sees the list unchanged.
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
 
 /** The base screen: the stored résumés, newest modification first. */
 export function HomeScreenPage() {

@@ -8,14 +8,10 @@ import {
   restoreRecentlyDeleted,
   type DeletedCurriculum,
 } from '../services/curriculum_history_services.ts';
-import { debugLog } from '../util/debug_log.ts';
+import { logFailure } from '../util/debug_log.ts';
 import { _getTitleCurriculum } from './home_list.ts';
 import { FullScreenSheet } from './widgets/full_screen_sheet.tsx';
 import { useCustomDialog } from './widgets/dialog_host.tsx';
-
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
 
 /** The résumés deleted in the last 30 days: each can come back under a new key or go for good. */
 export function RecentlyDeletedSheet({

@@ -8,14 +8,10 @@ import {
   restoreCurriculumVersion,
   type CurriculumVersion,
 } from '../../services/curriculum_history_services.ts';
-import { debugLog } from '../../util/debug_log.ts';
+import { logFailure } from '../../util/debug_log.ts';
 import { useCustomDialog } from '../widgets/dialog_host.tsx';
 import { FullScreenSheet } from '../widgets/full_screen_sheet.tsx';
 import { stepTitleKeys } from './curriculum_editor.ts';
-
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
 
 /**
  * The stored versions of one résumé, newest first: when each was stored, which steps it

@@ -4,7 +4,7 @@ import { close } from 'ionicons/icons';
 import { useAppServices } from '../../app/app_services.tsx';
 import type { DadosBasicos } from '../../models/DadosBasicos.ts';
 import { getCurriculums } from '../../services/corvel_services.ts';
-import { debugLog } from '../../util/debug_log.ts';
+import { logFailure } from '../../util/debug_log.ts';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import {
   CustomTextFormField,
@@ -48,9 +48,6 @@ const personalFields: readonly PersonalField[] = [
 ];
 
 // The pick and the deletion report nothing to the user; the photo simply stays as it was.
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
-}
 
 /** Step 0: the photo and the eleven personal texts. */
 export function PersonalDataStep() {
