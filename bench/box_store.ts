@@ -7,6 +7,7 @@ import { expectSameBytes, expectSameValues } from './same_values.ts';
 import type { CheckedPhase, StoreKind, StoreUnderTest } from './store_under_test.ts';
 import { StoreNotOpenError } from './store_not_open_error.ts';
 import { lastValues } from './step_changes.ts';
+import { NodeFileSystem } from '../src/platform/node/node_file_system.ts';
 
 const boxName = 'resumes';
 
@@ -121,6 +122,6 @@ class BoxStore implements StoreUnderTest {
 
 async function openBox(directory: string): Promise<BoxImpl<ResumeValue>> {
   const engine = new CorvelImpl();
-  engine.init(directory);
+  engine.init(directory, new NodeFileSystem());
   return engine.openBox<ResumeValue>(boxName);
 }

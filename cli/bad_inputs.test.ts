@@ -21,6 +21,7 @@ import { Curriculo } from '../src/models/Curriculo.ts';
 import { curriculumBoxName } from '../src/services/corvel_services.ts';
 import { Corvel } from '../src/storage/index.ts';
 import { toCurriculumDocument } from './commands/curriculum_document.ts';
+import { NodeFileSystem } from '../src/platform/node/node_file_system.ts';
 
 const examples = fileURLToPath(new URL('../examples/', import.meta.url));
 const directories: string[] = [];
@@ -92,7 +93,7 @@ const sparse41Mb = async (work: string) => {
 };
 
 const emptyBox = async (work: string) => {
-  Corvel.init(join(work, 'box'));
+  Corvel.init(join(work, 'box'), new NodeFileSystem());
   await Corvel.openBox(curriculumBoxName);
   await Corvel.close();
 };

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { extractText } from '../src/pdf/testing/pdf_tools.ts';
-import { loadAppLocalizations } from '../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../src/services/app_localizations.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const compiledCli = join(root, 'dist/cli/bundle/plumaro.js');
@@ -62,7 +63,7 @@ describe('the README command-line examples', () => {
     directories.push(cwd);
     await cp(join(root, 'examples'), join(cwd, 'examples'), { recursive: true });
     const home = join(cwd, '.plumaro-home');
-    const german = await loadAppLocalizations('de');
+    const german = await loadAppLocalizations('de', new FileAssetReader());
 
     /** What each README line must do; a line added to the README needs its check here. */
     const checks: Record<string, (run: Run) => Promise<void> | void> = {

@@ -5,10 +5,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The same writes on every platform must give the same bytes; this sequence runs once in
 // Node on real files and once in the browser on the Origin Private File System.
-async function writeSample(storage: typeof import('../src/storage/index.ts'), home?: string) {
+async function writeSample(
+  storage: typeof import('../src/storage/index.ts'),
+  platform: import('../src/platform/storage_platform.ts').StoragePlatform,
+) {
   const corvel = new storage.CorvelImpl();
-  if (home !== undefined) corvel.init(home);
-  else await corvel.initInDocumentsDirectory();
+  await corvel.initInDocumentsDirectory(platform);
   const box = await corvel.openBox('Curriculum_Box');
   const resume = new Map<string, unknown>([
     ['dataUltimaModificacao', '2024-03-05T14:07:09.123'],
@@ -35,11 +37,17 @@ function boxFileInPage(page: Page, path: string): Promise<number[]> {
 test('writes the same box file bytes in the browser as in Node', async ({ page }) => {
   const home = mkdtempSync(join(tmpdir(), 'plumaro-e2e-'));
   try {
-    await writeSample(await import('../src/storage/index.ts'), home);
+    const { NodeFileSystem } = await import('../src/platform/node/node_file_system.ts');
+    await writeSample(await import('../src/storage/index.ts'), {
+      fileSystem: new NodeFileSystem(),
+      documentsDirectory: async () => home,
+    });
     const nodeBytes = [...readFileSync(join(home, 'curriculum_box.corvel'))];
 
     await openHarness(page);
-    await page.evaluate(`(${writeSample.toString()})(window.harness.storage)`);
+    await page.evaluate(
+      `(${writeSample.toString()})(window.harness.storage, window.harness.storagePlatform)`,
+    );
     expect(await boxFileInPage(page, '/curriculum_box.corvel')).toEqual(nodeBytes);
     const names = await page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
@@ -59,7 +67,7 @@ test('keeps a box across a reload and refuses a second tab at once', async ({ pa
   await openHarness(page);
   await page.evaluate(async () => {
     const corvel = window.harness.storage.Corvel;
-    await corvel.initInDocumentsDirectory();
+    await corvel.initInDocumentsDirectory(window.harness.storagePlatform);
     const box = await corvel.openBox('curriculum_box');
     await box.add('kept across reload');
   });
@@ -67,7 +75,7 @@ test('keeps a box across a reload and refuses a second tab at once', async ({ pa
   await page.waitForFunction(() => window.harness !== undefined);
   const afterReload = await page.evaluate(async () => {
     const corvel = window.harness.storage.Corvel;
-    await corvel.initInDocumentsDirectory();
+    await corvel.initInDocumentsDirectory(window.harness.storagePlatform);
     const box = await corvel.openBox('curriculum_box');
     return box.keys.map((k) => box.get(k));
   });
@@ -77,7 +85,7 @@ test('keeps a box across a reload and refuses a second tab at once', async ({ pa
   await openHarness(second);
   const refused = await second.evaluate(async () => {
     const corvel = new window.harness.storage.CorvelImpl();
-    await corvel.initInDocumentsDirectory();
+    await corvel.initInDocumentsDirectory(window.harness.storagePlatform);
     const started = performance.now();
     try {
       await corvel.openBox('curriculum_box');
@@ -92,7 +100,7 @@ test('keeps a box across a reload and refuses a second tab at once', async ({ pa
   await page.evaluate(() => window.harness.storage.Corvel.box('curriculum_box').close());
   const reopened = await second.evaluate(async () => {
     const corvel = new window.harness.storage.CorvelImpl();
-    await corvel.initInDocumentsDirectory();
+    await corvel.initInDocumentsDirectory(window.harness.storagePlatform);
     const box = await corvel.openBox('curriculum_box');
     return box.keys.map((k) => box.get(k));
   });

@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sampleResume } from '../bench/pdf/sample_resume.ts';
-import { FileAssetReader, loadAppLocalizations } from '../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../src/services/app_localizations.ts';
 import { NodeFileSystem } from '../src/platform/node/node_file_system.ts';
 import { SharpPhotoScaler } from '../src/platform/node/sharp_photo_scaler.ts';
 import { encodePng } from '../src/pdf/testing/png_fixture.ts';
@@ -32,7 +33,7 @@ function samplePortrait(): Uint8Array {
 try {
   const photo = join(work, 'portrait.png');
   writeFileSync(photo, samplePortrait());
-  const l10n = await loadAppLocalizations('en');
+  const l10n = await loadAppLocalizations('en', new FileAssetReader());
   const services = new PDFServices({
     assets: new FileAssetReader(),
     fileSystem: new NodeFileSystem(),

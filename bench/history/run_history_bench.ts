@@ -14,6 +14,7 @@ import {
   updateCurriculum,
 } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/corvel.ts';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 export const historyGoal = 1.5;
 const storedCurriculums = 20;
@@ -25,7 +26,7 @@ const rounds = readPositiveInteger('BENCH_ROUNDS', 7);
 type Setup = 'save without history' | 'save keeping a version';
 
 async function prepare(directory: string, withHistory: boolean): Promise<number> {
-  Corvel.init(directory);
+  Corvel.init(directory, new NodeFileSystem());
   if (withHistory) await openCurriculumBoxes();
   else await Corvel.openBox(curriculumBoxName);
   const record = sampleResume(2);

@@ -1,6 +1,7 @@
 import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { MemoryFileSystem } from '../../src/platform/memory/memory_file_system.ts';
-import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../../src/services/app_localizations.ts';
 import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
 import { RememberingPhotoScaler } from '../../src/platform/remembering_photo_scaler.ts';
 import { FetchAssetReader } from '../../src/platform/web/fetch_asset_reader.ts';
@@ -37,7 +38,7 @@ export async function makeAppPathBuilder(assetBaseUrl: string) {
     log: (line) => console.error(`builder: ${line}`),
     now: () => new Date(),
   };
-  const labels = await loadAppLocalizations('en');
+  const labels = await loadAppLocalizations('en', new FileAssetReader());
   let failure = '';
   const context: PdfContext = {
     translate: (key) => labels.translate(key),

@@ -6,7 +6,8 @@ import { readPositiveInteger, rotate } from '../bench_settings.ts';
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { makeCameraPhoto } from '../../src/pdf/testing/camera_photo.ts';
-import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../../src/services/app_localizations.ts';
 import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
 import { photoPixelsAcross } from '../../src/services/pdf_services/blocks/photo.ts';
 import { nameLine } from '../../src/services/pdf_services/text_rules.ts';
@@ -98,7 +99,7 @@ interface LaterBuilds {
 async function measureLaterBuilds(baseUrl: string, options: BenchOptions): Promise<LaterBuilds> {
   const builder = await makeAppPathBuilder(baseUrl);
   registerReactPdfFonts(baseUrl);
-  const labels = await loadAppLocalizations('en');
+  const labels = await loadAppLocalizations('en', new FileAssetReader());
   const translate = (key: string) => labels.translate(key);
   // The process's first build of each, not measured: what follows are the later builds.
   await builder.build(differentResume(1, 0), benchLayout);

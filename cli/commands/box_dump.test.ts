@@ -9,6 +9,7 @@ import { crc32 } from '../../src/storage/binary/crc32.ts';
 import type { BoxImpl } from '../../src/storage/box_impl.ts';
 import { CorvelImpl } from '../../src/storage/corvel.ts';
 import { CorvelDateTime, type CorvelKey } from '../../src/storage/binary/values.ts';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 const directories: string[] = [];
 
@@ -98,7 +99,7 @@ async function entriesTheEngineOpens(bytes: Uint8Array) {
   const file = join(directory, 'copy.corvel');
   await writeFile(file, bytes);
   const engine = new CorvelImpl();
-  engine.init(directory);
+  engine.init(directory, new NodeFileSystem());
   const box = await engine.openBox('copy');
   const entries = entriesOf(box);
   await engine.close();
@@ -125,7 +126,7 @@ let healthyEntries: EntryDescription[];
 beforeAll(async () => {
   const directory = await makeDirectory();
   const engine = new CorvelImpl();
-  engine.init(directory);
+  engine.init(directory, new NodeFileSystem());
   const box = await engine.openBox('Resumes');
   await writeResumeBox(box);
   healthyEntries = entriesOf(box);
@@ -138,7 +139,7 @@ describe('plumaro box dump', () => {
   it('shows every frame and the live entries of a box the engine wrote', async () => {
     const directory = await makeDirectory();
     const engine = new CorvelImpl();
-    engine.init(directory);
+    engine.init(directory, new NodeFileSystem());
     await writeResumeBox(await engine.openBox('Resumes'));
     await engine.close();
     const file = join(directory, 'resumes.corvel');
@@ -174,7 +175,7 @@ describe('plumaro box dump', () => {
   it('reads a box that the app holds open and locked, and leaves both files alone', async () => {
     const directory = await makeDirectory();
     const engine = new CorvelImpl();
-    engine.init(directory);
+    engine.init(directory, new NodeFileSystem());
     const box = await engine.openBox('Resumes');
     await box.put('name', 'Ada');
     await box.put('name', 'Ada Lovelace');

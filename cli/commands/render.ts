@@ -1,4 +1,5 @@
-import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../../src/services/app_localizations.ts';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 import { describeError, PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import { ExitCode } from '../command_io.ts';
@@ -25,7 +26,7 @@ export const render = resumeCommand({
     const photo = await readRecordPhoto(record, documentsDirectory, shownAs);
     record.dadosBasicos.foto = photo?.path ?? '';
     const destination = await checkDestination(out, force);
-    const texts = await loadAppLocalizations(language);
+    const texts = await loadAppLocalizations(language, new FileAssetReader());
     const report = new RenderReport();
     const files = withPhoto(new NodeFileSystem(), photo);
     let made: string;

@@ -17,7 +17,8 @@ import { runPlumaroProcess, type PlumaroRun } from '../plumaro_process.ts';
 import { toCurriculumDocument } from './curriculum_document.ts';
 import { Curriculo } from '../../src/models/Curriculo.ts';
 import { extractText } from '../../src/pdf/testing/pdf_tools.ts';
-import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../../src/services/app_localizations.ts';
 import {
   createCurriculum,
   curriculumBoxName,
@@ -25,6 +26,7 @@ import {
   updateCurriculum,
 } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 const directories: string[] = [];
 
@@ -89,7 +91,7 @@ describe('plumaro render FILE.json', () => {
     const directory = await makeDirectory();
     const file = await writeJson(directory, form(sample()));
     const out = join(directory, 'cv.pdf');
-    const texts = await loadAppLocalizations(language);
+    const texts = await loadAppLocalizations(language, new FileAssetReader());
 
     const run = await runPlumaroProcess(['render', file, '--lang', language, '--out', out]);
 
@@ -144,7 +146,7 @@ describe('plumaro render FILE.json', () => {
 describe('plumaro render --key', () => {
   it('renders a résumé stored through the store and leaves the box free', async () => {
     const directory = await makeDirectory();
-    Corvel.init(directory);
+    Corvel.init(directory, new NodeFileSystem());
     await Corvel.openBox(curriculumBoxName);
     const key = await createCurriculum();
     const record = await getCurriculum(key);
@@ -153,7 +155,7 @@ describe('plumaro render --key', () => {
     await updateCurriculum(key, record);
     await Corvel.close();
     const out = join(directory, 'stored.pdf');
-    const texts = await loadAppLocalizations('fr');
+    const texts = await loadAppLocalizations('fr', new FileAssetReader());
 
     const run = await runPlumaroProcess([
       'render',
@@ -173,7 +175,7 @@ describe('plumaro render --key', () => {
     const text = await pdfText(out);
     expect(text).toContain(nameLine);
     expect(text).toContain(texts.translate('cvObjective'));
-    Corvel.init(directory);
+    Corvel.init(directory, new NodeFileSystem());
     await Corvel.openBox(curriculumBoxName);
     expect((await getCurriculum(key)).objetivo).toBe('Run the night shift.');
   });
@@ -248,7 +250,7 @@ describe('plumaro render with a photo', () => {
   it('finds a relative photo of a stored résumé in its data directory', async () => {
     const directory = await makeDirectory();
     await copyFile(examplePhoto, join(directory, 'me.jpg'));
-    Corvel.init(directory);
+    Corvel.init(directory, new NodeFileSystem());
     await Corvel.openBox(curriculumBoxName);
     const key = await createCurriculum();
     const record = await getCurriculum(key);

@@ -17,6 +17,7 @@ import { JsonTextError } from '../files/json_text.ts';
 import { UserFileError } from '../files/user_file.ts';
 import { RenderInputError } from './render_input_error.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 export interface ResumeCommandDefinition<A extends { dataDirectory: string | undefined }> {
   /** The words after "plumaro", which start every message: "resume show". */
@@ -72,7 +73,7 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
     try {
       if (definition.prepare) parsed = await definition.prepare(parsed);
       if (!definition.createsBox) await requireBox(directory);
-      Corvel.init(directory);
+      Corvel.init(directory, new NodeFileSystem());
       if (definition.onlyReads) await Corvel.openBox(curriculumBoxName);
       else await openCurriculumBoxes();
       return await definition.run(parsed, io, directory);

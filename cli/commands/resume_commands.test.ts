@@ -13,6 +13,7 @@ import {
   updateCurriculum,
 } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
+import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 const directories: string[] = [];
 
@@ -39,7 +40,7 @@ function outputOf(run: PlumaroRun): string {
 
 /** Works on the box through the store, as the app does; closed again before a command runs. */
 async function withStore<T>(directory: string, action: () => Promise<T>): Promise<T> {
-  Corvel.init(directory);
+  Corvel.init(directory, new NodeFileSystem());
   await Corvel.openBox(curriculumBoxName);
   try {
     return await action();
@@ -277,7 +278,7 @@ describe('plumaro resume on a box it cannot use', () => {
     'stops %j with exit code 1 while another process has the box open',
     async (args) => {
       const directory = await makeDirectory();
-      Corvel.init(directory);
+      Corvel.init(directory, new NodeFileSystem());
       const box = await Corvel.openBox(curriculumBoxName);
       await createCurriculum();
       const before = await snapshotDirectory(directory);

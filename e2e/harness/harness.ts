@@ -2,24 +2,36 @@
  * What the browser tests reach through `page.evaluate`: the real adapters, the shared
  * file system contract and a place to keep open files between two evaluations.
  */
-import { storagePlatform } from '#platform/storage-platform';
+import { appPdfEnvironment } from '../../src/app/create_app_services.ts';
+import { storagePlatform } from '../../src/platform/web/storage_platform.ts';
+import { debugLog } from '../../src/util/debug_log.ts';
 import type { RandomAccessFile } from '../../src/platform/file_system.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { fileSystemContract } from '../../src/platform/file_system_contract.ts';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system.ts';
-import * as preferences from '../../src/services/shared_preferences_services.ts';
-import {
-  FetchAssetReader,
-  loadAppLocalizations,
-} from '../../src/platform/web/fetch_asset_reader.ts';
+import { FetchAssetReader } from '../../src/platform/web/fetch_asset_reader.ts';
+import { LocalStoragePreferencesBackend } from '../../src/platform/web/local_storage_preferences.ts';
+import { loadAppLocalizations as loadTexts } from '../../src/services/app_localizations.ts';
+import { SharedPreferencesServices } from '../../src/services/shared_preferences_services.ts';
 import { Curriculo } from '../../src/models/Curriculo.ts';
+import { RememberingPhotoScaler } from '../../src/platform/remembering_photo_scaler.ts';
 import { CanvasPhotoScaler } from '../../src/platform/web/canvas_photo_scaler.ts';
 import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import { photoPixelsAcross } from '../../src/services/pdf_services/blocks/photo.ts';
-import { createAppPdf } from '../../src/views/editor/app_pdf_renderer.ts';
+import { AppPdfRenderer } from '../../src/views/editor/app_pdf_renderer.ts';
 import * as storage from '../../src/storage/index.ts';
 
 const fileSystem = new OpfsFileSystem();
+const loadAppLocalizations = (locale: string) => loadTexts(locale, new FetchAssetReader());
+// The app's PDF road: its asset reader, the OPFS documents directory and the photo scaler.
+const appPdfRenderer = new AppPdfRenderer(
+  appPdfEnvironment({
+    assets: new FetchAssetReader(),
+    storage: storagePlatform,
+    photoScaler: new RememberingPhotoScaler(new CanvasPhotoScaler()),
+    log: debugLog,
+  }),
+);
 
 const harness = {
   fileSystem,
@@ -29,7 +41,7 @@ const harness = {
   /** The box engine as the app uses it; tests make their own engines with `new CorvelImpl()`. */
   storage,
   /** The preference services on the platform's own store (localStorage in a browser). */
-  preferences,
+  preferences: new SharedPreferencesServices(new LocalStoragePreferencesBackend()),
   /** Loads the texts of a device locale from the served language files. */
   loadAppLocalizations,
   /** Renders a résumé the way the app does: served fonts, the OPFS documents directory. */
@@ -76,7 +88,7 @@ const harness = {
     curriculo.dadosBasicos.foto = photoPath;
     curriculo.objetivo = 'Lead the finance team of a mid-sized manufacturer.';
     const failures: string[] = [];
-    const path = await createAppPdf(
+    const path = await appPdfRenderer.createPdf(
       curriculo,
       {
         translate: (key) => key,

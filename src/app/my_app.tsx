@@ -4,10 +4,15 @@ import { Route } from 'react-router-dom';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
 import { SplashScreenPage } from '../views/splash_screen_page.tsx';
 import { DialogHost } from '../views/widgets/dialog_host.tsx';
-import { AppServicesContext, type AppServices } from './app_services.tsx';
+import { AppServicesContext, type AppServices } from '../views/app_services.tsx';
 import { ExitAtBaseScreen } from './exit_at_base_screen.tsx';
-import { CurriculumStepsPage, ViewCurriculumPage } from './lazy_screens.tsx';
-import { curriculumRoutePattern, homeRoute, previewRoutePattern, splashRoute } from './routes.ts';
+import { CurriculumStepsPage, ViewCurriculumPage } from '../views/lazy_screens.tsx';
+import {
+  curriculumRoutePattern,
+  homeRoute,
+  previewRoutePattern,
+  splashRoute,
+} from '../views/routes.ts';
 
 /** The application: texts, device services, dialogs and the screens by route. */
 export function MyApp({ services }: { services: AppServices }) {

@@ -98,6 +98,14 @@ export class _AppLocalizationsDelegate {
 
 export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
 
+/** The texts of the device's language (or English), read through the platform's assets. */
+export function loadAppLocalizations(
+  deviceLocale: string | undefined | null,
+  reader: AssetReader,
+): Promise<AppLocalizations> {
+  return appLocalizationsDelegate.load(resolveLocale(deviceLocale), reader);
+}
+
 function decodeTexts(path: string, text: string): Map<string, string> {
   let decoded: unknown;
   try {

@@ -12,12 +12,13 @@ import {
   getCurriculums,
   updateCurriculum,
 } from './corvel_services.ts';
+import { NodeFileSystem } from '../platform/node/node_file_system.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 
 beforeEach(async () => {
   home = makeTempHome();
-  Corvel.init(home.dir);
+  Corvel.init(home.dir, new NodeFileSystem());
   await Corvel.openBox(curriculumBoxName);
 });
 

@@ -1,5 +1,6 @@
 import { Curriculo, type CurriculumMap } from '../models/Curriculo.ts';
 import { LocalDateTime } from '../models/local_date_time.ts';
+import type { StoragePlatform } from '../platform/storage_platform.ts';
 import type { BoxImpl } from '../storage/box_impl.ts';
 import { Corvel } from '../storage/corvel.ts';
 import {
@@ -36,8 +37,8 @@ export function historyBox(): BoxImpl | undefined {
  * Opens the résumé box and its history in the application documents directory; start-up
  * calls it once.
  */
-export async function openCurriculumBox(): Promise<void> {
-  await Corvel.initInDocumentsDirectory();
+export async function openCurriculumBox(storage: StoragePlatform): Promise<void> {
+  await Corvel.initInDocumentsDirectory(storage);
   await openCurriculumBoxes();
 }
 

@@ -20,12 +20,13 @@ import {
 } from './curriculum_history_services.ts';
 import { curriculumHistoryBoxName } from './history/curriculum_history.ts';
 import { deleteExpired, recentlyDeleted } from './history/recently_deleted.ts';
+import { NodeFileSystem } from '../platform/node/node_file_system.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 
 beforeEach(async () => {
   home = makeTempHome();
-  Corvel.init(home.dir);
+  Corvel.init(home.dir, new NodeFileSystem());
   await openCurriculumBoxes();
 });
 

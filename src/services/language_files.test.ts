@@ -3,7 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadAppLocalizations, publicDirectory } from '../platform/node/file_asset_reader.ts';
+import { FileAssetReader, publicDirectory } from '../platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from './app_localizations.ts';
 import { languageFilePath, supportedLanguages } from './app_localizations.ts';
 import { allLocalizationKeys, type LocalizationKey } from './localization_keys.ts';
 
@@ -119,7 +120,7 @@ describe('language files', () => {
   });
 
   it.each(supportedLanguages)('load through the file reader with every text (%s)', async (code) => {
-    const localizations = await loadAppLocalizations(`${code}_XX`);
+    const localizations = await loadAppLocalizations(`${code}_XX`, new FileAssetReader());
     expect(localizations.languageCode).toBe(code);
     const table = languageFiles.find((file) => file.code === code)?.table ?? {};
     for (const key of allLocalizationKeys) {

@@ -4,14 +4,7 @@ import type { MailLauncher } from '../platform/mail_launcher.ts';
 import { FixedDeviceInfo } from '../platform/test_build/fixed_device_info.ts';
 import { RecordingMailLauncher } from '../platform/test_build/recording_mail_launcher.ts';
 import { setDebugLogSink, type DebugLogSink } from '../util/debug_log.ts';
-import {
-  generateEmail,
-  generateEmailError,
-  percentEncode,
-  sendEmailError,
-  useLaunchPlatform,
-  type EmailContext,
-} from './launch_services.ts';
+import { LaunchServices, percentEncode, type EmailContext } from './launch_services.ts';
 
 const recipient = 'support@plumaro.app';
 
@@ -53,12 +46,13 @@ function queryValue(link: string, name: string): string {
 
 let logged: string[];
 let previousSink: DebugLogSink;
+let launch: LaunchServices;
 
 beforeEach(() => {
   logged = [];
   previousSink = setDebugLogSink((line) => logged.push(line));
   globalThis.__plumaroTest = {};
-  useLaunchPlatform({
+  launch = new LaunchServices({
     mailLauncher: new RecordingMailLauncher(),
     deviceInfo: new FixedDeviceInfo(),
     recipient,
@@ -67,13 +61,12 @@ beforeEach(() => {
 
 afterEach(() => {
   setDebugLogSink(previousSink);
-  useLaunchPlatform(undefined);
   globalThis.__plumaroTest = undefined;
 });
 
 describe('the e-mails the app composes', () => {
   it('writes the contact e-mail with the device line', async () => {
-    await generateEmail(english);
+    await launch.generateEmail(english);
     expect(globalThis.__plumaroTest?.mailLinks).toEqual([
       'mailto:support@plumaro.app?subject=Plumaro%20%7C%20Android%20v0.1.0' +
         '&body=Write%20your%20message%20here%3A%0A%0A%0ADevice%20Info%3A%0A' +
@@ -84,7 +77,7 @@ describe('the e-mails the app composes', () => {
 
   it('encodes every reserved and non-ASCII character of an error text and keeps it exact', async () => {
     const errorText = "a & b = 50% ! 'x' (y) * café 😀";
-    await generateEmailError(english, errorText);
+    await launch.generateEmailError(english, errorText);
     const [link] = globalThis.__plumaroTest?.mailLinks ?? [];
     expect(link).toBeDefined();
     const subject = queryValue(link ?? '', 'subject');
@@ -100,7 +93,7 @@ describe('the e-mails the app composes', () => {
   });
 
   it('names a browser as the web and leaves out the SDK level it does not have', async () => {
-    useLaunchPlatform({
+    launch = new LaunchServices({
       mailLauncher: new RecordingMailLauncher(),
       deviceInfo: {
         read: async () => ({
@@ -113,7 +106,7 @@ describe('the e-mails the app composes', () => {
       },
       recipient,
     });
-    await generateEmail(german);
+    await launch.generateEmail(german);
     const [link] = globalThis.__plumaroTest?.mailLinks ?? [];
     expect(decodeURIComponent(queryValue(link ?? '', 'subject'))).toBe('Plumaro | Web v0.1.0');
     expect(decodeURIComponent(queryValue(link ?? '', 'body'))).toBe(
@@ -122,12 +115,12 @@ describe('the e-mails the app composes', () => {
   });
 
   it('sends an early error report with its fixed subject, even when the device is unreadable', async () => {
-    useLaunchPlatform({
+    launch = new LaunchServices({
       mailLauncher: new RecordingMailLauncher(),
       deviceInfo: new FailingDeviceInfo(),
       recipient,
     });
-    await sendEmailError('boom (code 3)');
+    await launch.sendEmailError('boom (code 3)');
     expect(globalThis.__plumaroTest?.mailLinks).toEqual([
       'mailto:support@plumaro.app?subject=Error%20at%20Plumaro%20-%20Android%20App' +
         '&body=Error%3A%0A%0Aboom%20%28code%203%29',
@@ -138,8 +131,8 @@ describe('the e-mails the app composes', () => {
 describe('when the e-mail cannot go out', () => {
   it('opens nothing when the device has no mail app', async () => {
     globalThis.__plumaroTest = { mailUnavailable: true };
-    await generateEmail(english);
-    await sendEmailError('boom');
+    await launch.generateEmail(english);
+    await launch.sendEmailError('boom');
     expect(globalThis.__plumaroTest.mailLinks).toBeUndefined();
     expect(logged).toEqual([]);
   });
@@ -147,9 +140,9 @@ describe('when the e-mail cannot go out', () => {
   it('composes nothing when the device cannot be described, and tries again next time', async () => {
     const deviceInfo = new FailingDeviceInfo();
     const mailLauncher = new CountingMailLauncher();
-    useLaunchPlatform({ mailLauncher, deviceInfo, recipient });
-    await expect(generateEmail(english)).resolves.toBeUndefined();
-    await expect(generateEmailError(english, 'boom')).resolves.toBeUndefined();
+    launch = new LaunchServices({ mailLauncher, deviceInfo, recipient });
+    await expect(launch.generateEmail(english)).resolves.toBeUndefined();
+    await expect(launch.generateEmailError(english, 'boom')).resolves.toBeUndefined();
     expect(mailLauncher.calls).toEqual([]);
     expect(logged).toEqual([
       'Error: device unreadable after 1 reads',
@@ -162,18 +155,10 @@ describe('when the e-mail cannot go out', () => {
     ['open', 'Error: open refused with code 9', 2],
   ] as const)('logs a failing %s instead of throwing', async (failure, line, calls) => {
     const mailLauncher = new CountingMailLauncher(failure);
-    useLaunchPlatform({ mailLauncher, deviceInfo: new FixedDeviceInfo(), recipient });
-    await expect(generateEmail(english)).resolves.toBeUndefined();
+    launch = new LaunchServices({ mailLauncher, deviceInfo: new FixedDeviceInfo(), recipient });
+    await expect(launch.generateEmail(english)).resolves.toBeUndefined();
     expect(mailLauncher.calls).toHaveLength(calls);
     expect(logged).toEqual([line]);
-  });
-
-  it('logs the missing platform when none is installed', async () => {
-    useLaunchPlatform(undefined);
-    await expect(sendEmailError('boom')).resolves.toBeUndefined();
-    await expect(generateEmail(english)).resolves.toBeUndefined();
-    expect(logged).toHaveLength(2);
-    expect(logged.every((line) => line.includes('useLaunchPlatform'))).toBe(true);
   });
 });
 

@@ -4,20 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curriculo } from '../models/Curriculo.ts';
 import { JsonFilePreferencesBackend } from '../platform/node/json_file_preferences.ts';
 import { makeTempHome } from '../storage/testing/temp_home.ts';
-import {
-  getShowedInAppReviewRequest,
-  preferencesPersisted,
-  saveAccentColor,
-  saveFormations,
-  saveProfessionalExperience,
-  saveSelectedLayout,
-  saveShowedInAppReviewRequest,
-  usePreferencesBackend,
-} from './shared_preferences_services.ts';
+import { SharedPreferencesServices } from './shared_preferences_services.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 let file: string;
-const restart = () => usePreferencesBackend(new JsonFilePreferencesBackend(file));
+let preferences: SharedPreferencesServices;
+// A fresh backend each time: the store loads from the file first, as on a real start.
+const restart = () => {
+  preferences = new SharedPreferencesServices(new JsonFilePreferencesBackend(file));
+};
 const stored = () => JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 
 beforeEach(() => {
@@ -27,18 +22,17 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  usePreferencesBackend(undefined);
   await home.remove();
 });
 
 describe('preferences', () => {
   it('remembers that the review request was shown, also after a restart', async () => {
-    expect(await getShowedInAppReviewRequest()).toBe(false);
-    await saveShowedInAppReviewRequest();
-    expect(await getShowedInAppReviewRequest()).toBe(true);
-    await preferencesPersisted();
+    expect(await preferences.getShowedInAppReviewRequest()).toBe(false);
+    await preferences.saveShowedInAppReviewRequest();
+    expect(await preferences.getShowedInAppReviewRequest()).toBe(true);
+    await preferences.preferencesPersisted();
     restart();
-    expect(await getShowedInAppReviewRequest()).toBe(true);
+    expect(await preferences.getShowedInAppReviewRequest()).toBe(true);
   });
 
   it('stores each value under its key with its type', async () => {
@@ -46,11 +40,11 @@ describe('preferences', () => {
     record.addEducation();
     record.formacoes[2]!.grau = 'Mestrado';
     record.removeEducation(0);
-    await saveSelectedLayout(3);
-    await saveAccentColor('A93226');
-    await saveFormations(record);
-    await saveProfessionalExperience(record);
-    await preferencesPersisted();
+    await preferences.saveSelectedLayout(3);
+    await preferences.saveAccentColor('A93226');
+    await preferences.saveFormations(record);
+    await preferences.saveProfessionalExperience(record);
+    await preferences.preferencesPersisted();
     const values = stored();
     expect(values.selectedLayout).toBe(3);
     expect(values.accentColor).toBe('A93226');
@@ -63,6 +57,6 @@ describe('preferences', () => {
   it('fails with a type error when the review flag holds another type', async () => {
     writeFileSync(file, JSON.stringify({ showedInAppReviewRequest: 'yes' }));
     restart();
-    await expect(getShowedInAppReviewRequest()).rejects.toBeInstanceOf(TypeError);
+    await expect(preferences.getShowedInAppReviewRequest()).rejects.toBeInstanceOf(TypeError);
   });
 });

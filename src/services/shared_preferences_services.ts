@@ -15,58 +15,52 @@ export const PreferenceKey = {
   showedInAppReviewRequest: 'showedInAppReviewRequest',
 } as const;
 
-let instance: Promise<Preferences> | undefined;
-let backendOverride: PreferencesBackend | undefined;
+/**
+ * The app's preference values over the platform's store. The store is loaded on the first
+ * call, then answered from memory; its composition root makes one per process.
+ */
+export class SharedPreferencesServices {
+  #loaded: Promise<Preferences> | undefined;
 
-/** Chooses where preferences live (tests, the command line); otherwise the platform's own. */
-export function usePreferencesBackend(backend: PreferencesBackend | undefined): void {
-  backendOverride = backend;
-  instance = undefined;
-}
+  constructor(private readonly backend: PreferencesBackend) {}
 
-// Loaded once per process, then answered from memory.
-function preferences(): Promise<Preferences> {
-  instance ??= (async () =>
-    CachedPreferences.load(backendOverride ?? (await loadPlatformBackend())))();
-  return instance;
-}
+  #preferences(): Promise<Preferences> {
+    this.#loaded ??= CachedPreferences.load(this.backend);
+    return this.#loaded;
+  }
 
-async function loadPlatformBackend(): Promise<PreferencesBackend> {
-  const module = await import('#platform/preferences');
-  return module.createPreferencesBackend();
-}
+  async saveSelectedLayout(layout: number): Promise<void> {
+    (await this.#preferences()).setInt(PreferenceKey.selectedLayout, layout);
+  }
 
-export async function saveSelectedLayout(layout: number): Promise<void> {
-  (await preferences()).setInt(PreferenceKey.selectedLayout, layout);
-}
+  async saveAccentColor(color: string): Promise<void> {
+    (await this.#preferences()).setString(PreferenceKey.accentColor, color);
+  }
 
-export async function saveAccentColor(color: string): Promise<void> {
-  (await preferences()).setString(PreferenceKey.accentColor, color);
-}
+  async saveFormations(curriculum: Curriculo): Promise<void> {
+    (await this.#preferences()).setString(
+      PreferenceKey.formacoes,
+      formationsToJsonText(curriculum.formacoes),
+    );
+  }
 
-export async function saveFormations(curriculum: Curriculo): Promise<void> {
-  (await preferences()).setString(
-    PreferenceKey.formacoes,
-    formationsToJsonText(curriculum.formacoes),
-  );
-}
+  async saveProfessionalExperience(curriculum: Curriculo): Promise<void> {
+    (await this.#preferences()).setString(
+      PreferenceKey.experienciasProfissionais,
+      experiencesToJsonText(curriculum.experienciasProfissionais),
+    );
+  }
 
-export async function saveProfessionalExperience(curriculum: Curriculo): Promise<void> {
-  (await preferences()).setString(
-    PreferenceKey.experienciasProfissionais,
-    experiencesToJsonText(curriculum.experienciasProfissionais),
-  );
-}
+  async saveShowedInAppReviewRequest(): Promise<void> {
+    (await this.#preferences()).setBool(PreferenceKey.showedInAppReviewRequest, true);
+  }
 
-export async function saveShowedInAppReviewRequest(): Promise<void> {
-  (await preferences()).setBool(PreferenceKey.showedInAppReviewRequest, true);
-}
+  async getShowedInAppReviewRequest(): Promise<boolean> {
+    return (await this.#preferences()).getBool(PreferenceKey.showedInAppReviewRequest) ?? false;
+  }
 
-export async function getShowedInAppReviewRequest(): Promise<boolean> {
-  return (await preferences()).getBool(PreferenceKey.showedInAppReviewRequest) ?? false;
-}
-
-/** Resolves when every preference set so far has been persisted. */
-export async function preferencesPersisted(): Promise<void> {
-  await (await preferences()).persisted();
+  /** Resolves when every preference set so far has been persisted. */
+  async preferencesPersisted(): Promise<void> {
+    await (await this.#preferences()).persisted();
+  }
 }

@@ -5,6 +5,7 @@ import type { BoxImpl } from './box_impl.ts';
 import { CorvelImpl } from './corvel.ts';
 import { CorvelError } from './errors.ts';
 import { makeTempHome } from './testing/temp_home.ts';
+import { NodeFileSystem } from '../platform/node/node_file_system.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 let corvel: CorvelImpl;
@@ -14,7 +15,7 @@ const boxFile = () => `${home.dir}/b.corvel`;
 beforeEach(async () => {
   home = makeTempHome();
   corvel = new CorvelImpl();
-  corvel.init(home.dir);
+  corvel.init(home.dir, new NodeFileSystem());
   box = await corvel.openBox('b');
 });
 
@@ -218,7 +219,7 @@ describe('automatic compaction', () => {
     await box.close();
     const bytes = readFileSync(boxFile());
     const engine = new CorvelImpl();
-    engine.init(home.dir);
+    engine.init(home.dir, new NodeFileSystem());
     const other = await engine.openBox('b');
     await other.deleteAll([]);
     expect(readFileSync(boxFile())).toEqual(bytes);

@@ -4,6 +4,7 @@ import { MemoryFileSystem, PowerLossError } from '../platform/memory/memory_file
 import { CorvelImpl } from './corvel.ts';
 import { CorvelError } from './errors.ts';
 import { makeTempHome } from './testing/temp_home.ts';
+import { NodeFileSystem } from '../platform/node/node_file_system.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 let corvel: CorvelImpl;
@@ -11,7 +12,7 @@ let corvel: CorvelImpl;
 beforeEach(() => {
   home = makeTempHome();
   corvel = new CorvelImpl();
-  corvel.init(home.dir);
+  corvel.init(home.dir, new NodeFileSystem());
 });
 
 afterEach(async () => {
@@ -82,11 +83,11 @@ describe('Corvel', () => {
     const box = await corvel.openBox('b');
     await box.put(1, 'kept');
     const other = new CorvelImpl();
-    other.init(home.dir);
+    other.init(home.dir, new NodeFileSystem());
     await expect(other.openBox('b')).rejects.toMatchObject({ name: 'FileLockedError' });
     expect(readdirSync(home.dir).sort()).toEqual(['b.corvel', 'b.lock']);
     const third = new CorvelImpl();
-    third.init(home.dir);
+    third.init(home.dir, new NodeFileSystem());
     await expect(third.openBox('b')).rejects.toMatchObject({ name: 'FileLockedError' });
     expect(box.get(1)).toBe('kept');
     await box.close();
@@ -97,11 +98,11 @@ describe('Corvel', () => {
 
   it('initialises in the documents directory of the platform', async () => {
     const fs = new MemoryFileSystem();
-    const engine = new CorvelImpl(async () => ({
+    const engine = new CorvelImpl();
+    await engine.initInDocumentsDirectory({
       fileSystem: fs,
       documentsDirectory: async () => '/docs',
-    }));
-    await engine.initInDocumentsDirectory();
+    });
     expect(engine.homePath).toBe('/docs');
     await engine.openBox('curriculum_box');
     expect(await fs.exists('/docs/curriculum_box.corvel')).toBe(true);

@@ -16,10 +16,9 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
   private readonly openBoxes = new Map<string, BoxImpl<unknown>>();
   private readonly openingBoxes = new Map<string, Promise<BoxImpl<unknown>>>();
   private home?: string;
-  private fileSystem?: FileSystem;
   private manager?: BackendManager;
 
-  constructor(private readonly loadPlatform: () => Promise<StoragePlatform> = loadDefaultPlatform) {
+  constructor() {
     super();
     registerInternalAdapters(this);
   }
@@ -29,18 +28,16 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
   }
 
   /**
-   * Sets the directory that holds the boxes. Without a file system the platform's own is
-   * used (Node's in Node, the Origin Private File System in a browser).
+   * Sets the directory that holds the boxes and the files they are kept in; the platform's
+   * composition root hands the file system in (the engine imports no platform).
    */
-  init(path: string, fileSystem?: FileSystem): void {
+  init(path: string, fileSystem: FileSystem): void {
     this.home = path;
-    this.fileSystem = fileSystem;
-    this.manager = fileSystem ? new BackendManager(fileSystem) : undefined;
+    this.manager = new BackendManager(fileSystem);
   }
 
-  /** Uses the application documents directory itself as the home path. */
-  async initInDocumentsDirectory(): Promise<void> {
-    const platform = await this.loadPlatform();
+  /** Uses the platform's application documents directory itself as the home path. */
+  async initInDocumentsDirectory(platform: StoragePlatform): Promise<void> {
     this.init(await platform.documentsDirectory(), platform.fileSystem);
   }
 
@@ -104,21 +101,11 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
   }
 
   private async backendManager(): Promise<BackendManager> {
-    if (this.manager) return this.manager;
-    if (this.home === undefined) {
+    if (this.manager === undefined) {
       throw new CorvelError('You need to initialize Corvel or provide a path to store the box.');
     }
-    this.fileSystem ??= (await this.loadPlatform()).fileSystem;
-    this.manager = new BackendManager(this.fileSystem);
     return this.manager;
   }
-}
-
-// A dynamic import keeps every platform module out of the engine's own module graph; the
-// package's import conditions pick the browser or the Node file system.
-async function loadDefaultPlatform(): Promise<StoragePlatform> {
-  const module = await import('#platform/storage-platform');
-  return module.storagePlatform;
 }
 
 function lowerCase(name: string): string {

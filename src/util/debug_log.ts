@@ -17,7 +17,12 @@ export function setDebugLogSink(next: DebugLogSink): DebugLogSink {
   return previous;
 }
 
+/** The line of a failure the user is not shown: "Error: " and its name and message. */
+export function failureLine(error: unknown): string {
+  return `Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
+}
+
 /** Logs a failure the user is not shown, as "Error: " and its name and message. */
 export function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  debugLog(failureLine(error));
 }

@@ -15,18 +15,16 @@ import {
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
 import type { Curriculo } from '../models/Curriculo.ts';
-import { useAppServices } from '../app/app_services.tsx';
-import { homeRoute, previewRoute } from '../app/routes.ts';
+import { useAppServices } from './app_services.tsx';
+import { homeRoute, previewRoute } from './routes.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
-import { generateEmailError } from '../services/launch_services.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
 import { toJsonResume } from '../services/json_resume/json_resume_export.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
-import { warmAppPdfRenderer } from './editor/app_pdf_renderer.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
 import { focusFirstMarkedField } from './editor/focus_first_marked_field.ts';
@@ -70,7 +68,7 @@ const stepTitleId = 'curriculum-step-title';
 /** The seven-step editor of one résumé, opened from home with its box key. */
 export function CurriculumStepsPage() {
   const { key } = useParams<{ key: string }>();
-  const { l10n } = useAppServices();
+  const { l10n, platform, mail, pdfRenderer } = useAppServices();
   const showDialog = useCustomDialog();
   const pdfContext = useMemo<PdfContext>(
     () => ({
@@ -85,18 +83,27 @@ export function CurriculumStepsPage() {
           // The report leaves the dialog open behind the mail app.
           confirmAction: failure.onAction,
         })),
-      sendErrorEmail: (errorText) => void generateEmailError(l10n, errorText),
+      sendErrorEmail: (errorText) => void mail.generateEmailError(l10n, errorText),
     }),
-    [l10n, showDialog],
+    [l10n, mail, showDialog],
   );
   const [editor] = useState(
-    () => new CurriculumEditor(Number(key), createAppEditorPorts(pdfContext)),
+    () =>
+      new CurriculumEditor(
+        Number(key),
+        createAppEditorPorts({
+          fileSystem: platform.storage.fileSystem,
+          pdfRenderer,
+          pdfContext,
+          log: platform.log,
+        }),
+      ),
   );
   useEffect(() => {
     void editor.getCurriculumData();
     // The check mark of the last step then builds with a renderer that is already warm.
-    void warmAppPdfRenderer();
-  }, [editor]);
+    void pdfRenderer.warm();
+  }, [editor, pdfRenderer]);
   return (
     <EditorContext.Provider value={editor}>
       <CurriculumStepsFrame />
@@ -106,7 +113,7 @@ export function CurriculumStepsPage() {
 
 function CurriculumStepsFrame() {
   const editor = useEditor();
-  const { l10n, platform } = useAppServices();
+  const { l10n, platform, mail } = useAppServices();
   const t = (textKey: string) => l10n.translate(textKey);
   const router = useIonRouter();
   const showDialog = useCustomDialog();
@@ -237,7 +244,7 @@ function CurriculumStepsFrame() {
     {
       number: 2,
       text: t('contact'),
-      choose: () => showContactDialog(showDialog, l10n, 'contactMessage'),
+      choose: () => showContactDialog(showDialog, l10n, mail, 'contactMessage'),
     },
     {
       number: 3,

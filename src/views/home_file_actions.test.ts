@@ -19,7 +19,7 @@ let home: ReturnType<typeof makeTempHome>;
 
 beforeEach(async () => {
   home = makeTempHome();
-  Corvel.init(home.dir);
+  Corvel.init(home.dir, new NodeFileSystem());
   await openCurriculumBoxes();
 });
 afterEach(async () => {
@@ -39,8 +39,8 @@ function contextPicking(name: string, bytes: Uint8Array, storage: StoragePlatfor
     },
     platform: {
       filePicker: { pickFile: async () => ({ name, bytes }) },
+      storage,
     } as unknown as FileActionContext['platform'],
-    storage,
   };
   return { context, messages };
 }
@@ -61,7 +61,7 @@ describe('restoring a backup from the home menu', () => {
     await Corvel.close();
     await home.remove();
     home = makeTempHome();
-    Corvel.init(home.dir);
+    Corvel.init(home.dir, new NodeFileSystem());
     await openCurriculumBoxes();
 
     // The disk fills up while the restored photo is written: after the checks of the file.

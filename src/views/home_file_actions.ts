@@ -1,6 +1,4 @@
-import { storagePlatform } from '#platform/storage-platform';
-import type { PlatformServices } from '../app/platform_services.ts';
-import type { StoragePlatform } from '../platform/storage_platform.ts';
+import type { PlatformServices } from '../platform/platform_services.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import { createBackup, restoreBackup } from '../services/backup/backup_services.ts';
 import { addCurriculum } from '../services/corvel_services.ts';
@@ -15,8 +13,7 @@ import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
 export interface FileActionContext {
   l10n: Pick<AppLocalizations, 'translate'>;
   showDialog: ShowCustomDialog;
-  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'filePicker'>;
-  storage?: StoragePlatform;
+  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'filePicker' | 'storage'>;
 }
 
 const jsonTypes = ['.json', 'application/json'];
@@ -29,7 +26,7 @@ export async function backUpAllCurriculums(context: FileActionContext): Promise<
   const { l10n, showDialog, platform } = context;
   const t = (key: string) => l10n.translate(key);
   try {
-    const backup = await createBackup(context.storage ?? storagePlatform);
+    const backup = await createBackup(platform.storage);
     const file = { name: backup.name, bytes: backup.bytes, mimeType: 'application/json' };
     const share = () => void platform.shareSheet.shareFile(file).catch(logFailure);
     const folder = await platform.saveTarget.chooseFolder(async () => undefined);
@@ -64,11 +61,7 @@ export async function restoreFromBackup(context: FileActionContext): Promise<boo
   const picked = await pick(context);
   if (picked === undefined) return false;
   try {
-    const outcome = await restoreBackup(
-      context.storage ?? storagePlatform,
-      picked.name,
-      picked.bytes,
-    );
+    const outcome = await restoreBackup(context.platform.storage, picked.name, picked.bytes);
     showMessage(
       context,
       t('msgBackupRestored')

@@ -1,13 +1,9 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
+import type { MenuEntry } from './app_menu_actions.ts';
 
-/** The entries of an app bar menu, identified by number as the screens' menus are. */
-export interface MenuEntry {
-  readonly number: number;
-  readonly text: string;
-  readonly choose: () => void;
-}
+export type { MenuEntry } from './app_menu_actions.ts';
 
 /** The three-dot button at the right of an app bar and the menu it opens. */
 export function AppBarMenu({ entries, label }: { entries: readonly MenuEntry[]; label: string }) {

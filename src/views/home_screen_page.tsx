@@ -15,9 +15,9 @@ import {
 } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../app/app_services.tsx';
-import { preloadEditor, whenIdle } from '../app/lazy_screens.tsx';
-import { curriculumRoute } from '../app/routes.ts';
+import { useAppServices } from './app_services.tsx';
+import { preloadEditor, whenIdle } from './lazy_screens.tsx';
+import { curriculumRoute } from './routes.ts';
 import type { Curriculo } from '../models/Curriculo.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
@@ -49,7 +49,7 @@ export const listFadeMs = 1000;
 
 /** The base screen: the stored résumés, newest modification first. */
 export function HomeScreenPage() {
-  const { l10n, platform } = useAppServices();
+  const { l10n, platform, mail } = useAppServices();
   const router = useIonRouter();
   const showDialog = useCustomDialog();
   const [presentToast] = useIonToast();
@@ -124,12 +124,12 @@ export function HomeScreenPage() {
     {
       number: 2,
       text: t('about'),
-      choose: () => showContactDialog(showDialog, l10n, 'aboutMessage'),
+      choose: () => showContactDialog(showDialog, l10n, mail, 'aboutMessage'),
     },
     {
       number: 3,
       text: t('contact'),
-      choose: () => showContactDialog(showDialog, l10n, 'contactMessage'),
+      choose: () => showContactDialog(showDialog, l10n, mail, 'contactMessage'),
     },
     {
       number: 4,

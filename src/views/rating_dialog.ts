@@ -19,7 +19,7 @@ export async function openInAppReview(review: ReviewService, listingId: string):
 /** The rating dialog; "btnRateNow" closes it and asks for the review half a second later. */
 export function showRatingDialog(
   showDialog: ShowCustomDialog,
-  l10n: AppLocalizations,
+  l10n: Pick<AppLocalizations, 'translate'>,
   review: ReviewService,
   listingId: string,
 ): void {

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useState } from 'react';
-import { useAppServices } from '../app/app_services.tsx';
+import { useAppServices } from './app_services.tsx';
 import {
   deleteRecentlyDeletedForGood,
   getRecentlyDeleted,

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '../app/app_services.tsx';
+import { useAppServices } from './app_services.tsx';
 import { AdMobServices } from '../services/admob_services.ts';
 import { SplashFlow } from '../services/ads/splash_flow.ts';
 import { debugLog } from '../util/debug_log.ts';
-import { handOverBootSplash } from '../app/boot_splash.ts';
-import { homeRoute } from '../app/routes.ts';
+import { handOverBootSplash } from './boot_splash.ts';
+import { homeRoute } from './routes.ts';
 import './splash_screen_page.css';
 
 export const splashLogo = '/assets/logo_splash_screen.png';

@@ -12,18 +12,13 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { storagePlatform } from '#platform/storage-platform';
 import { arrowBackSharp, save, shareSocial, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useAppServices } from '../app/app_services.tsx';
-import { previewRoutePattern } from '../app/routes.ts';
+import { useAppServices } from './app_services.tsx';
+import { previewRoutePattern } from './routes.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
-import {
-  getShowedInAppReviewRequest,
-  saveShowedInAppReviewRequest,
-} from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { BrowserBackGuard } from './preview/browser_back_guard.ts';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
@@ -54,7 +49,7 @@ export function warmPreview(): Promise<void> {
 
 /** The generated PDF, shown page by page, with saving, sharing and the request to rate. */
 export function ViewCurriculumPage() {
-  const { l10n, platform } = useAppServices();
+  const { l10n, platform, preferences, mail } = useAppServices();
   const t = (key: string) => l10n.translate(key);
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -87,8 +82,8 @@ export function ViewCurriculumPage() {
   const [leaving] = useState(
     () =>
       new PreviewLeaving({
-        getShowedInAppReviewRequest,
-        saveShowedInAppReviewRequest,
+        getShowedInAppReviewRequest: () => preferences.getShowedInAppReviewRequest(),
+        saveShowedInAppReviewRequest: () => preferences.saveShowedInAppReviewRequest(),
         showRatingDialog: () => askForRatingRef.current(),
         leave: () => {
           // The router leaves by a history step back, which the guard would turn round.
@@ -130,10 +125,11 @@ export function ViewCurriculumPage() {
     let opened: PdfDocument | undefined;
     setPdfDocument(undefined);
     const loadDocument = async () => {
-      const { fileSystem } = storagePlatform;
+      const { storage } = platform;
+      const { fileSystem } = storage;
       // A missing file leaves the progress indicator: there is nothing to show. So does any
       // path that is not a PDF the app generated: the address can name any private file.
-      if (!isGeneratedPdfPath(path, await storagePlatform.documentsDirectory())) {
+      if (!isGeneratedPdfPath(path, await storage.documentsDirectory())) {
         debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
         return;
       }
@@ -151,10 +147,11 @@ export function ViewCurriculumPage() {
       current = false;
       void opened?.destroy();
     };
-  }, [path]);
+  }, [path, platform]);
 
   const rate = () =>
-    void saveShowedInAppReviewRequest()
+    void preferences
+      .saveShowedInAppReviewRequest()
       .catch(logFailure)
       .then(() => askForRating());
 
@@ -163,14 +160,14 @@ export function ViewCurriculumPage() {
   const saveFile = () => {
     if (saving.current) return;
     saving.current = true;
-    void saveCurriculum({ path, l10n, showDialog, platform }).finally(() => {
+    void saveCurriculum({ path, l10n, showDialog, platform, mail }).finally(() => {
       saving.current = false;
     });
   };
 
   const shareFile = () => {
     const anchor = shareButton.current;
-    if (anchor !== null) void shareCurriculum({ path, l10n, showDialog, platform, anchor });
+    if (anchor !== null) void shareCurriculum({ path, l10n, showDialog, platform, mail, anchor });
   };
 
   return (

@@ -4,6 +4,7 @@ import type { Curriculo } from '../../../src/models/Curriculo.ts';
 import { curriculumBoxName } from '../../../src/services/corvel_services.ts';
 import { Corvel } from '../../../src/storage/index.ts';
 import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
+import { NodeFileSystem } from '../../../src/platform/node/node_file_system.ts';
 
 /**
  * The bytes of a résumé box holding `resumes` under keys 0, 1, …, written by the app's own
@@ -12,7 +13,7 @@ import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
 export async function seededBoxBytes(resumes: readonly Curriculo[]): Promise<Buffer> {
   const directory = await makeTempDirectory('seeded-box');
   try {
-    Corvel.init(directory);
+    Corvel.init(directory, new NodeFileSystem());
     const box = await Corvel.openBox(curriculumBoxName);
     for (const resume of resumes) await box.add(resume.toJson());
     await Corvel.close();

@@ -1,20 +1,28 @@
 /**
  * What the browser builder bench reaches through `page.evaluate`: the app's own PDF road
- * (app_pdf_renderer.ts: the fetching asset reader, the OPFS documents directory, the canvas
+ * (AppPdfRenderer: the fetching asset reader, the OPFS documents directory, the canvas
  * photo scaler, the renderer loaded on first use) and the bench's résumés.
  */
-import { storagePlatform } from '#platform/storage-platform';
+import { appPdfEnvironment } from '../../../src/app/create_app_services.ts';
+import { RememberingPhotoScaler } from '../../../src/platform/remembering_photo_scaler.ts';
 import { CanvasPhotoScaler } from '../../../src/platform/web/canvas_photo_scaler.ts';
+import { FetchAssetReader } from '../../../src/platform/web/fetch_asset_reader.ts';
+import { storagePlatform } from '../../../src/platform/web/storage_platform.ts';
 import { photoPixelsAcross } from '../../../src/services/pdf_services/blocks/photo.ts';
-import {
-  appResumeMeasured,
-  createAppPdf,
-  measureAppResume,
-  warmAppPdfRenderer,
-} from '../../../src/views/editor/app_pdf_renderer.ts';
+import { debugLog } from '../../../src/util/debug_log.ts';
+import { AppPdfRenderer } from '../../../src/views/editor/app_pdf_renderer.ts';
 import { differentResume } from '../different_resumes.ts';
 import type { SamplePageCount } from '../sample_resume.ts';
 
+// Made as the app's composition root makes it: the same adapters, one renderer for the page.
+const renderer = new AppPdfRenderer(
+  appPdfEnvironment({
+    assets: new FetchAssetReader(),
+    storage: storagePlatform,
+    photoScaler: new RememberingPhotoScaler(new CanvasPhotoScaler()),
+    log: debugLog,
+  }),
+);
 const photoPath = '/bench_photo.jpg';
 let failure = '';
 const context = {
@@ -35,7 +43,7 @@ const pdfBench = {
     const curriculo = differentResume(pages, variant);
     if (withPhoto) curriculo.dadosBasicos.foto = photoPath;
     const started = performance.now();
-    const path = await createAppPdf(curriculo, context, 1);
+    const path = await renderer.createPdf(curriculo, context, 1);
     const ms = performance.now() - started;
     if (path === '') throw new Error(`The build failed: ${failure}`);
     const bytes = await storagePlatform.fileSystem.readFile(path);
@@ -43,11 +51,11 @@ const pdfBench = {
     return { ms, byteLength: bytes.byteLength };
   },
   /** The editor's idle warm-up, awaited to its end. */
-  warm: () => warmAppPdfRenderer(),
+  warm: () => renderer.warm(),
   /** What the editor does with the record at a step change, awaited to its end. */
   async measure(pages: SamplePageCount, variant: number) {
-    measureAppResume(differentResume(pages, variant), context.translate);
-    await appResumeMeasured();
+    renderer.measure(differentResume(pages, variant), context.translate);
+    await renderer.measured();
   },
   async storePhoto(base64: string) {
     await storagePlatform.fileSystem.writeFile(photoPath, bytesOf(base64));

@@ -1,5 +1,4 @@
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
-import { storagePlatform } from '#platform/storage-platform';
 import type { ImagePicker } from '../image_picker.ts';
 import { PickedPhotoReadError } from '../picked_photo_read_error.ts';
 import { photoExtension, writePickedPhoto } from '../picked_photo_file.ts';
@@ -13,7 +12,7 @@ const cancelledMessage = 'User cancelled photos app';
  * so the bytes are copied once more into the documents directory the résumés live in.
  */
 export class CameraImagePicker implements ImagePicker {
-  constructor(private readonly storage: StoragePlatform = storagePlatform) {}
+  constructor(private readonly storage: StoragePlatform) {}
 
   async pickImage(): Promise<string | undefined> {
     const photo = await this.#choosePhoto();

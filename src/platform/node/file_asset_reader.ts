@@ -3,11 +3,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AssetReader } from '../asset_reader.ts';
 import { AssetReadError } from '../asset_read_error.ts';
-import {
-  appLocalizationsDelegate,
-  resolveLocale,
-  type AppLocalizations,
-} from '../../services/app_localizations.ts';
 
 /**
  * The repository's public folder, found from this file's own place (src/platform/node), so the
@@ -46,11 +41,4 @@ export class FileAssetReader implements AssetReader {
       throw new AssetReadError(assetPath, reason, { cause: error });
     }
   }
-}
-
-/** The texts of a locale's language (or English), read from the repository's language files. */
-export async function loadAppLocalizations(
-  locale: string | undefined | null,
-): Promise<AppLocalizations> {
-  return appLocalizationsDelegate.load(resolveLocale(locale), new FileAssetReader());
 }

@@ -1,7 +1,6 @@
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import type { PreferencesBackend } from '../preferences.ts';
-import { storagePlatform } from './storage_platform.ts';
 
 /** Preferences of the command line and tests: one JSON object in a file, replaced whole. */
 export class JsonFilePreferencesBackend implements PreferencesBackend {
@@ -36,10 +35,4 @@ export class JsonFilePreferencesBackend implements PreferencesBackend {
     await writeFile(temporary, JSON.stringify(object, null, 2) + '\n');
     await rename(temporary, this.path);
   }
-}
-
-export async function createPreferencesBackend(): Promise<PreferencesBackend> {
-  return new JsonFilePreferencesBackend(
-    join(await storagePlatform.documentsDirectory(), 'preferences.json'),
-  );
 }

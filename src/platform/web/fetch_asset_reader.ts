@@ -1,10 +1,5 @@
 import type { AssetReader } from '../asset_reader.ts';
 import { AssetReadError } from '../asset_read_error.ts';
-import {
-  appLocalizationsDelegate,
-  resolveLocale,
-  type AppLocalizations,
-} from '../../services/app_localizations.ts';
 
 /**
  * Reads assets over HTTP from where the page was served. Vite copies the public folder to the
@@ -45,13 +40,6 @@ export class FetchAssetReader implements AssetReader {
     }
     return response;
   }
-}
-
-/** The texts of the device's language (or English), read from the served language files. */
-export async function loadAppLocalizations(
-  deviceLocale: string | undefined | null,
-): Promise<AppLocalizations> {
-  return appLocalizationsDelegate.load(resolveLocale(deviceLocale), new FetchAssetReader());
 }
 
 function defaultBaseUrl(): string {

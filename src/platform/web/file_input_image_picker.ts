@@ -1,4 +1,3 @@
-import { storagePlatform } from '#platform/storage-platform';
 import type { ImagePicker } from '../image_picker.ts';
 import { photoExtension, writePickedPhoto } from '../picked_photo_file.ts';
 import type { StoragePlatform } from '../storage_platform.ts';
@@ -11,7 +10,7 @@ import { FileInputChooser } from './file_input_chooser.ts';
 export class FileInputImagePicker implements ImagePicker {
   readonly #chooser = new FileInputChooser();
 
-  constructor(private readonly storage: StoragePlatform = storagePlatform) {}
+  constructor(private readonly storage: StoragePlatform) {}
 
   /** Must be called from the user's tap itself: browsers open a chooser only then. */
   async pickImage(): Promise<string | undefined> {

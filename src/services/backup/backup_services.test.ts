@@ -25,7 +25,7 @@ async function freshDevice(): Promise<void> {
   await Corvel.close();
   home = makeTempHome();
   storage = { fileSystem: new NodeFileSystem(), documentsDirectory: async () => home.dir };
-  Corvel.init(home.dir);
+  Corvel.init(home.dir, new NodeFileSystem());
   await openCurriculumBoxes();
 }
 

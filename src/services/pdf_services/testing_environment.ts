@@ -1,4 +1,5 @@
-import { FileAssetReader, loadAppLocalizations } from '../../platform/node/file_asset_reader.ts';
+import { FileAssetReader } from '../../platform/node/file_asset_reader.ts';
+import { loadAppLocalizations } from '../app_localizations.ts';
 import { MemoryFileSystem } from '../../platform/memory/memory_file_system.ts';
 import { SharpPhotoScaler } from '../../platform/node/sharp_photo_scaler.ts';
 import type { FailureDialog, PdfContext } from './pdf_context.ts';
@@ -23,7 +24,7 @@ export function makeTestEnvironment(now = new Date(2024, 0, 31, 23, 59, 7)) {
 
 /** A context in a language, recording the dialogs it was asked to show and the mails to send. */
 export async function makeTestContext(locale = 'en') {
-  const l10n = await loadAppLocalizations(locale);
+  const l10n = await loadAppLocalizations(locale, new FileAssetReader());
   const dialogs: FailureDialog[] = [];
   const mails: string[] = [];
   const context: PdfContext = {

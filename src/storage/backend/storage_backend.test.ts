@@ -7,6 +7,7 @@ import { createDefaultTypeRegistry } from '../binary/type_registry.ts';
 import { CorvelImpl } from '../corvel.ts';
 import { CorvelError } from '../errors.ts';
 import { captureDebugLog, makeTempHome } from '../testing/temp_home.ts';
+import { NodeFileSystem } from '../../platform/node/node_file_system.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 let corvel: CorvelImpl;
@@ -15,7 +16,7 @@ let log: ReturnType<typeof captureDebugLog>;
 beforeEach(() => {
   home = makeTempHome();
   corvel = new CorvelImpl();
-  corvel.init(home.dir);
+  corvel.init(home.dir, new NodeFileSystem());
   log = captureDebugLog();
 });
 
@@ -42,7 +43,7 @@ describe('opening the files of a box', () => {
   });
 
   it('uses a home path given with a trailing slash without it, creating missing directories', async () => {
-    corvel.init(`${home.dir}/docs/inner/`);
+    corvel.init(`${home.dir}/docs/inner/`, new NodeFileSystem());
     await corvel.openBox('curriculum_box');
     expect(existsSync(`${home.dir}/docs/inner/curriculum_box.corvel`)).toBe(true);
   });

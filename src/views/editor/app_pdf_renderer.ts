@@ -1,56 +1,6 @@
-import { storagePlatform } from '#platform/storage-platform';
 import type { Curriculo } from '../../models/Curriculo.ts';
-import { RememberingPhotoScaler } from '../../platform/remembering_photo_scaler.ts';
-import { CanvasPhotoScaler } from '../../platform/web/canvas_photo_scaler.ts';
-import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
-import { debugLog } from '../../util/debug_log.ts';
-
-// One for the app's life: the fonts parsed from its assets and the last scaled photo stay with
-// it from build to build.
-const environment: PdfEnvironment = {
-  assets: new FetchAssetReader(),
-  fileSystem: storagePlatform.fileSystem,
-  photoScaler: new RememberingPhotoScaler(new CanvasPhotoScaler()),
-  documentsDirectory: () => storagePlatform.documentsDirectory(),
-  log: debugLog,
-  now: () => new Date(),
-};
-
-let buildsStarted = 0;
-let warmUp: Promise<void> | undefined;
-let measuring: Promise<void> = Promise.resolve();
-let nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
-
-/**
- * Builds a résumé's PDF in the app. The renderer (pdfkit, fonts, layouts) is loaded on the first
- * build or warm-up only, so that the home screen and the editor start without it.
- */
-export async function createAppPdf(
-  curriculum: Curriculo,
-  context: PdfContext,
-  layout: number,
-): Promise<string> {
-  buildsStarted++;
-  // The build lays this résumé out itself: a measurement still waiting for it would only keep
-  // the page busy while the preview opens.
-  nextToMeasure = undefined;
-  const { PDFServices, showPdfFailure } =
-    await import('../../services/pdf_services/pdf_services.ts');
-  try {
-    return await new PDFServices(environment).writeCurriculum(
-      curriculum,
-      (key) => context.translate(key),
-      layout,
-      context.language,
-    );
-  } catch (error) {
-    // The screen turns the renderer's typed failure into its dialog.
-    showPdfFailure(context, error, environment.log);
-    return '';
-  }
-}
 
 /** The user built a PDF before the warm-up was through: the rest of it is not needed. */
 class WarmUpOvertakenError extends Error {
@@ -60,52 +10,96 @@ class WarmUpOvertakenError extends Error {
   }
 }
 
-async function idleMomentBeforeAnyBuild(): Promise<void> {
-  await idleMoment();
-  if (buildsStarted > 0) throw new WarmUpOvertakenError();
-}
-
 /**
- * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
- * the user's first build costs what a later one does. Once per app life.
+ * Builds the résumés' PDFs in the app. The renderer (pdfkit, fonts, layouts) is loaded on the
+ * first build or warm-up only, so that the home screen and the editor start without it. One
+ * for the app's life, made by the composition root: the fonts parsed from its assets and the
+ * last scaled photo stay with it from build to build.
  */
-export function warmAppPdfRenderer(): Promise<void> {
-  return (warmUp ??= (async () => {
-    await idleMomentBeforeAnyBuild();
-    const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
-    await warmRenderer(environment, idleMomentBeforeAnyBuild);
-  })().catch((error: unknown) => {
-    // The build itself reports what failed here, if it fails again.
-    if (!(error instanceof WarmUpOvertakenError)) debugLog(`Renderer warm-up: ${String(error)}`);
-  }));
-}
+export class AppPdfRenderer {
+  #buildsStarted = 0;
+  #warmUp: Promise<void> | undefined;
+  #measuring: Promise<void> = Promise.resolve();
+  #nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
 
-/**
- * Lays the résumé out in an idle moment after the warm-up, so that its words and photo are
- * ready when the check mark builds it. Called whenever the editor saves the record (each step
- * change); calls that come while one waits replace its résumé, so only the latest is measured.
- */
-export function measureAppResume(curriculum: Curriculo, translate: (key: string) => string): void {
-  const waiting = nextToMeasure !== undefined;
-  nextToMeasure = { curriculum, translate };
-  if (waiting) return;
-  measuring = measuring
-    .then(() => warmAppPdfRenderer())
-    .then(idleMoment)
-    .then(async () => {
-      const next = nextToMeasure;
-      nextToMeasure = undefined;
-      if (next === undefined) return;
-      const { measureResume } = await import('../../services/pdf_services/renderer_warm_up.ts');
-      // Quiet: a photo that cannot be read is the build's to report, once.
-      await measureResume({ ...environment, log: () => {} }, next.curriculum, next.translate);
-    })
-    .catch((error: unknown) => debugLog(`Renderer warm-up: ${String(error)}`));
-}
+  constructor(private readonly environment: PdfEnvironment) {}
 
-/** Resolves when the résumés handed to `measureAppResume` so far have been measured. */
-export function appResumeMeasured(): Promise<void> {
-  return measuring;
+  /** Builds a résumé's PDF and returns its path, or "" after its failure dialog was shown. */
+  async createPdf(curriculum: Curriculo, context: PdfContext, layout: number): Promise<string> {
+    this.#buildsStarted++;
+    // The build lays this résumé out itself: a measurement still waiting for it would only
+    // keep the page busy while the preview opens.
+    this.#nextToMeasure = undefined;
+    const { PDFServices, showPdfFailure } =
+      await import('../../services/pdf_services/pdf_services.ts');
+    try {
+      return await new PDFServices(this.environment).writeCurriculum(
+        curriculum,
+        (key) => context.translate(key),
+        layout,
+        context.language,
+      );
+    } catch (error) {
+      // The screen turns the renderer's typed failure into its dialog.
+      showPdfFailure(context, error, this.environment.log);
+      return '';
+    }
+  }
+
+  /**
+   * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
+   * the user's first build costs what a later one does. Once per renderer.
+   */
+  warm(): Promise<void> {
+    return (this.#warmUp ??= (async () => {
+      await this.#idleMomentBeforeAnyBuild();
+      const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
+      await warmRenderer(this.environment, () => this.#idleMomentBeforeAnyBuild());
+    })().catch((error: unknown) => {
+      // The build itself reports what failed here, if it fails again.
+      if (!(error instanceof WarmUpOvertakenError)) {
+        this.environment.log(`Renderer warm-up: ${String(error)}`);
+      }
+    }));
+  }
+
+  /**
+   * Lays the résumé out in an idle moment after the warm-up, so that its words and photo are
+   * ready when the check mark builds it. Called whenever the editor saves the record (each
+   * step change); calls that come while one waits replace its résumé, so only the latest is
+   * measured.
+   */
+  measure(curriculum: Curriculo, translate: (key: string) => string): void {
+    const waiting = this.#nextToMeasure !== undefined;
+    this.#nextToMeasure = { curriculum, translate };
+    if (waiting) return;
+    this.#measuring = this.#measuring
+      .then(() => this.warm())
+      .then(idleMoment)
+      .then(async () => {
+        const next = this.#nextToMeasure;
+        this.#nextToMeasure = undefined;
+        if (next === undefined) return;
+        const { measureResume } = await import('../../services/pdf_services/renderer_warm_up.ts');
+        // Quiet: a photo that cannot be read is the build's to report, once.
+        await measureResume(
+          { ...this.environment, log: () => {} },
+          next.curriculum,
+          next.translate,
+        );
+      })
+      .catch((error: unknown) => this.environment.log(`Renderer warm-up: ${String(error)}`));
+  }
+
+  /** Resolves when the résumés handed to `measure` so far have been measured. */
+  measured(): Promise<void> {
+    return this.#measuring;
+  }
+
+  async #idleMomentBeforeAnyBuild(): Promise<void> {
+    await idleMoment();
+    if (this.#buildsStarted > 0) throw new WarmUpOvertakenError();
+  }
 }
 
 function idleMoment(): Promise<void> {

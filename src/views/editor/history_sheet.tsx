@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import type { Curriculo } from '../../models/Curriculo.ts';
 import {
   getCurriculumVersions,

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { debugLog } from '../../util/debug_log.ts';
 import { DrawQueue } from './draw_queue.ts';
 import { loadPages, type PdfDocument, type PdfPage } from './pdf_document_loader.ts';

@@ -4,7 +4,7 @@ import type { SaveFolder, SaveTarget } from '../../platform/save_target.ts';
 import type { SharedFile, ShareSheet, ShareTextOutcome } from '../../platform/share_sheet.ts';
 import { FixedDeviceInfo } from '../../platform/test_build/fixed_device_info.ts';
 import { RecordingMailLauncher } from '../../platform/test_build/recording_mail_launcher.ts';
-import { useLaunchPlatform } from '../../services/launch_services.ts';
+import { LaunchServices } from '../../services/launch_services.ts';
 import { setDebugLogSink, type DebugLogSink } from '../../util/debug_log.ts';
 import type { CustomDialogProps } from '../widgets/custom_dialog.tsx';
 import type { DialogHandle, ShowCustomDialog } from '../widgets/dialog_host.tsx';
@@ -107,6 +107,7 @@ class TestShareSheet implements ShareSheet {
 let dialogs: DialogRecorder;
 let logged: string[];
 let previousSink: DebugLogSink;
+let mail: LaunchServices;
 
 function contextWith(
   saveTarget: SaveTarget,
@@ -121,9 +122,12 @@ function contextWith(
     path: pdfPath,
     l10n,
     showDialog: dialogs.show,
-    platform: { saveTarget, shareSheet: options.shareSheet ?? new TestShareSheet() },
-    fileSystem,
-    documentsDirectory: '/',
+    platform: {
+      saveTarget,
+      shareSheet: options.shareSheet ?? new TestShareSheet(),
+      storage: { fileSystem, documentsDirectory: async () => '/' },
+    },
+    mail,
   };
 }
 
@@ -151,7 +155,7 @@ beforeEach(() => {
   logged = [];
   previousSink = setDebugLogSink((line) => logged.push(line));
   globalThis.__plumaroTest = {};
-  useLaunchPlatform({
+  mail = new LaunchServices({
     mailLauncher: new RecordingMailLauncher(),
     deviceInfo: new FixedDeviceInfo(),
     recipient: 'support@plumaro.app',
@@ -160,7 +164,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setDebugLogSink(previousSink);
-  useLaunchPlatform(undefined);
   globalThis.__plumaroTest = undefined;
 });
 

@@ -1,12 +1,6 @@
-import { storagePlatform } from '#platform/storage-platform';
-import type { PlatformServices } from '../../app/platform_services.ts';
-import type { FileSystem } from '../../platform/file_system.ts';
+import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { ShareTextOutcome } from '../../platform/share_sheet.ts';
-import {
-  generateEmailError,
-  sendEmailError,
-  type EmailContext,
-} from '../../services/launch_services.ts';
+import type { EmailContext, LaunchServices } from '../../services/launch_services.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import type { ShowCustomDialog } from '../widgets/dialog_host.tsx';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
@@ -19,11 +13,10 @@ export interface PreviewActionContext {
   path: string;
   l10n: EmailContext;
   showDialog: ShowCustomDialog;
-  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet'>;
-  /** Where `path` is read from; the app's own documents unless a test brings its own. */
-  fileSystem?: FileSystem;
-  /** The directory the app's PDFs are written to; the platform's own unless a test says. */
-  documentsDirectory?: string;
+  /** `storage`: where `path` is read from, and the directory the app's PDFs are written to. */
+  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'storage'>;
+  /** The error report a failure dialog offers. */
+  mail: Pick<LaunchServices, 'sendEmailError' | 'generateEmailError'>;
 }
 
 export interface ShareContext extends PreviewActionContext {
@@ -59,14 +52,14 @@ export function formatSavedMessage(template: string, folderName: string, fileNam
 
 /** Fails unless the context's path is a PDF the app generated. */
 async function checkGeneratedPdf(context: PreviewActionContext): Promise<void> {
-  const directory = context.documentsDirectory ?? (await storagePlatform.documentsDirectory());
+  const directory = await context.platform.storage.documentsDirectory();
   if (!isGeneratedPdfPath(context.path, directory)) throw new NotGeneratedPdfError(context.path);
 }
 
 /** Copies the PDF into a folder outside the app and says where it went. */
 export async function saveCurriculum(context: PreviewActionContext): Promise<SaveOutcome> {
-  const { path, l10n, showDialog, platform } = context;
-  const fileSystem = context.fileSystem ?? storagePlatform.fileSystem;
+  const { path, l10n, showDialog, platform, mail } = context;
+  const { fileSystem } = platform.storage;
   const t = (key: string) => l10n.translate(key);
   try {
     // Before the picker: a file that is not the app's PDF is never copied anywhere.
@@ -99,7 +92,7 @@ export async function saveCurriculum(context: PreviewActionContext): Promise<Sav
       confirmLabel: t('btnSendEmail'),
       cancelLabel: t('btnClose'),
       // The dialog stays open behind the mail application.
-      confirmAction: () => void sendEmailError(errorText),
+      confirmAction: () => void mail.sendEmailError(errorText),
     }));
     return 'failed';
   }
@@ -110,11 +103,11 @@ export async function saveCurriculum(context: PreviewActionContext): Promise<Sav
  * app's, is quietly not shared, as there is nothing of the user's to hand over.
  */
 export async function shareCurriculum(context: ShareContext): Promise<ShareOutcome> {
-  const { path, l10n, showDialog, platform, anchor } = context;
-  const fileSystem = context.fileSystem ?? storagePlatform.fileSystem;
+  const { path, l10n, showDialog, platform, mail, anchor } = context;
+  const { fileSystem } = platform.storage;
   const t = (key: string) => l10n.translate(key);
   try {
-    const directory = context.documentsDirectory ?? (await storagePlatform.documentsDirectory());
+    const directory = await platform.storage.documentsDirectory();
     if (!isGeneratedPdfPath(path, directory)) return 'missing';
     if (!(await fileSystem.exists(path))) return 'missing';
     const file = { name: lastPathComponent(path), bytes: await fileSystem.readFile(path) };
@@ -131,7 +124,7 @@ export async function shareCurriculum(context: ShareContext): Promise<ShareOutco
       confirmLabel: t('btnSendEmail'),
       cancelLabel: t('btnClose'),
       // The dialog stays open behind the mail application.
-      confirmAction: () => void generateEmailError(l10n, errorText),
+      confirmAction: () => void mail.generateEmailError(l10n, errorText),
     }));
     return 'failed';
   }

@@ -3,8 +3,7 @@ import { colorPalette } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { useAppServices } from '../../app/app_services.tsx';
-import { saveSelectedLayout } from '../../services/shared_preferences_services.ts';
+import { useAppServices } from '../app_services.tsx';
 import { debugLog } from '../../util/debug_log.ts';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { ColorTextError } from '../widgets/color_text_error.ts';
@@ -21,7 +20,7 @@ type DialogState = 'open' | 'closing' | undefined;
 /** Step 6: the PDF's layout from a carousel of its pages, and its accent colour. */
 export function ColorLayoutStep() {
   const editor = useEditor();
-  const { l10n } = useAppServices();
+  const { l10n, preferences } = useAppServices();
   const curriculum = editor.curriculo;
 
   const [dialog, setDialog] = useState<DialogState>();
@@ -47,7 +46,9 @@ export function ColorLayoutStep() {
     const layout = layoutOfSlide(swiper.activeIndex);
     if (layout === editor.curriculo.selectedLayout) return;
     editor.curriculo.selectedLayout = layout;
-    saveSelectedLayout(layout).catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+    preferences
+      .saveSelectedLayout(layout)
+      .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
     redrawWhenSettled.current = true;
     showLayoutNumber();
   };

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import type { Educacao } from '../../models/Educacao.ts';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
@@ -15,7 +15,7 @@ import './entry_list.css';
 /** Step 4: the education entries, each edited in place, with add, move and remove. */
 export function EducationStep() {
   const editor = useEditor();
-  const { l10n } = useAppServices();
+  const { l10n, preferences } = useAppServices();
   const t = (key: string) => l10n.translate(key);
   const curriculum = editor.curriculo;
   const redraw = () => editor.redraw();
@@ -38,7 +38,7 @@ export function EducationStep() {
               'education',
             ),
             remove: () => {
-              removeEducationEntry(curriculum, index);
+              removeEducationEntry(curriculum, index, preferences);
               redraw();
             },
           })}
@@ -49,7 +49,7 @@ export function EducationStep() {
         note={t('txtRequiredFieldsElement')}
         addTestId="education-add"
         onAdd={() => {
-          addEducationEntry(curriculum);
+          addEducationEntry(curriculum, preferences);
           redraw();
         }}
       />

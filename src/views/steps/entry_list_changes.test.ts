@@ -3,10 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curriculo } from '../../models/Curriculo.ts';
 import { JsonFilePreferencesBackend } from '../../platform/node/json_file_preferences.ts';
-import {
-  preferencesPersisted,
-  usePreferencesBackend,
-} from '../../services/shared_preferences_services.ts';
+import { SharedPreferencesServices } from '../../services/shared_preferences_services.ts';
 import { captureDebugLog, makeTempHome } from '../../storage/testing/temp_home.ts';
 import {
   addEducationEntry,
@@ -17,21 +14,21 @@ import {
 
 let home: ReturnType<typeof makeTempHome>;
 let file: string;
+let preferences: SharedPreferencesServices;
 
 beforeEach(() => {
   home = makeTempHome();
   file = join(home.dir, 'preferences.json');
   // A fresh backend each time: the store loads from the file first, as on a real start.
-  usePreferencesBackend(new JsonFilePreferencesBackend(file));
+  preferences = new SharedPreferencesServices(new JsonFilePreferencesBackend(file));
 });
 
 afterEach(async () => {
-  usePreferencesBackend(undefined);
   await home.remove();
 });
 
 async function storedList(key: string): Promise<Record<string, unknown>[]> {
-  await preferencesPersisted();
+  await preferences.preferencesPersisted();
   const values = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
   return JSON.parse(values[key]!) as Record<string, unknown>[];
 }
@@ -43,16 +40,16 @@ const kinds = [
     key: 'formacoes',
     field: 'grau',
     list: (c: Curriculo) => c.formacoes,
-    add: addEducationEntry,
-    remove: removeEducationEntry,
+    add: (c: Curriculo) => addEducationEntry(c, preferences),
+    remove: (c: Curriculo, index: number) => removeEducationEntry(c, index, preferences),
   },
   {
     kind: 'experience',
     key: 'experienciasProfissionais',
     field: 'cargo',
     list: (c: Curriculo) => c.experienciasProfissionais,
-    add: addExperienceEntry,
-    remove: removeExperienceEntry,
+    add: (c: Curriculo) => addExperienceEntry(c, preferences),
+    remove: (c: Curriculo, index: number) => removeExperienceEntry(c, index, preferences),
   },
 ] as const;
 
@@ -96,7 +93,7 @@ describe.each(kinds)('$kind entries', (kind) => {
   });
 
   it('a preference store that cannot load is logged, and the list still changes', async () => {
-    usePreferencesBackend({
+    preferences = new SharedPreferencesServices({
       loadAll: () => Promise.reject(new SyntaxError('broken preferences')),
       write: () => Promise.resolve(),
     });

@@ -1,36 +1,47 @@
 import { Curriculo } from '../../models/Curriculo.ts';
 import { Educacao } from '../../models/Educacao.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
-import {
-  saveFormations,
-  saveProfessionalExperience,
-} from '../../services/shared_preferences_services.ts';
-import { debugLog } from '../../util/debug_log.ts';
+import type { SharedPreferencesServices } from '../../services/shared_preferences_services.ts';
+import { logFailure } from '../../util/debug_log.ts';
 
 /*
  * Adding and removing education and job entries. Each change also records the list in the
  * preference store; the write is started and not awaited, and nothing reads it back.
  */
 
-export function addEducationEntry(curriculum: Curriculo): void {
+/** Where the lists are recorded: the app's preference values. */
+export type EntryListPreferences = Pick<
+  SharedPreferencesServices,
+  'saveFormations' | 'saveProfessionalExperience'
+>;
+
+export function addEducationEntry(curriculum: Curriculo, preferences: EntryListPreferences): void {
   // The list as it was before the new entry.
-  startWrite(saveFormations, curriculum);
+  startWrite((record) => preferences.saveFormations(record), curriculum);
   curriculum.addEducation();
 }
 
-export function removeEducationEntry(curriculum: Curriculo, index: number): void {
+export function removeEducationEntry(
+  curriculum: Curriculo,
+  index: number,
+  preferences: EntryListPreferences,
+): void {
   curriculum.removeEducation(index);
-  startWrite(saveFormations, curriculum);
+  startWrite((record) => preferences.saveFormations(record), curriculum);
 }
 
-export function addExperienceEntry(curriculum: Curriculo): void {
-  startWrite(saveProfessionalExperience, curriculum);
+export function addExperienceEntry(curriculum: Curriculo, preferences: EntryListPreferences): void {
+  startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
   curriculum.addProfessionalExperience();
 }
 
-export function removeExperienceEntry(curriculum: Curriculo, index: number): void {
+export function removeExperienceEntry(
+  curriculum: Curriculo,
+  index: number,
+  preferences: EntryListPreferences,
+): void {
   curriculum.removeProfessionalExperience(index);
-  startWrite(saveProfessionalExperience, curriculum);
+  startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
 }
 
 // The save functions read the lists only once the preference store is loaded, by which time
@@ -41,9 +52,5 @@ function startWrite(save: (curriculum: Curriculo) => Promise<void>, curriculum: 
   snapshot.experienciasProfissionais = curriculum.experienciasProfissionais.map((entry) =>
     Object.assign(new ExperienciaProfissional(), entry),
   );
-  save(snapshot).catch((error: unknown) =>
-    debugLog(
-      `Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    ),
-  );
+  save(snapshot).catch(logFailure);
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { exampleObjectives } from './objective_examples.ts';

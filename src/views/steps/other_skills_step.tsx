@@ -1,4 +1,4 @@
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { bindTextField } from './text_field_binding.ts';

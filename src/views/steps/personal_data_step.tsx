@@ -1,7 +1,6 @@
-import { storagePlatform } from '#platform/storage-platform';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import type { DadosBasicos } from '../../models/DadosBasicos.ts';
 import { getCurriculums } from '../../services/corvel_services.ts';
 import { logFailure } from '../../util/debug_log.ts';
@@ -90,7 +89,7 @@ export function PersonalDataStep() {
 function PhotoCircle() {
   const editor = useEditor();
   const { l10n, platform } = useAppServices();
-  const files = storagePlatform.fileSystem;
+  const files = platform.storage.fileSystem;
   const picture = usePhotoPicture(editor.curriculo.dadosBasicos.foto, files);
   // Until the file has been looked at, the editor's own finding stands in for it, so a
   // redraw neither flashes the placeholder nor makes the delete button blink.

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import type { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
@@ -16,7 +16,7 @@ import './entry_list.css';
 /** Step 3: the jobs, each edited in place, with add, move and remove. */
 export function ProfessionalExperienceStep() {
   const editor = useEditor();
-  const { l10n } = useAppServices();
+  const { l10n, preferences } = useAppServices();
   const t = (key: string) => l10n.translate(key);
   const curriculum = editor.curriculo;
   const redraw = () => editor.redraw();
@@ -39,7 +39,7 @@ export function ProfessionalExperienceStep() {
               'experience',
             ),
             remove: () => {
-              removeExperienceEntry(curriculum, index);
+              removeExperienceEntry(curriculum, index, preferences);
               redraw();
             },
           })}
@@ -50,7 +50,7 @@ export function ProfessionalExperienceStep() {
         note={t('txtRequiredFieldsElement')}
         addTestId="experience-add"
         onAdd={() => {
-          addExperienceEntry(curriculum);
+          addExperienceEntry(curriculum, preferences);
           redraw();
         }}
       />

@@ -1,4 +1,4 @@
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';

@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
-import { saveAccentColor } from '../../services/shared_preferences_services.ts';
+import { useAppServices } from '../app_services.tsx';
 import { debugLog } from '../../util/debug_log.ts';
 import { accentColors } from './accent_colors.ts';
 import { HexColor } from './hex_color.ts';
@@ -29,7 +28,7 @@ interface CustomDialogAccentColorsViewProps extends CustomDialogAccentColorsProp
  * dialog any way keeps the last colour tapped.
  */
 export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProps) {
-  const { l10n } = useAppServices();
+  const { l10n, preferences } = useAppServices();
   const { initialColor, onColorSelected } = props;
   const [selectedColor, setSelectedColor] = useState(initialColor);
 
@@ -41,7 +40,9 @@ export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProp
   }, [initialColor, onColorSelected]);
 
   const choose = (color: string) => {
-    saveAccentColor(color).catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+    preferences
+      .saveAccentColor(color)
+      .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
     setSelectedColor(color);
     onColorSelected(color);
   };

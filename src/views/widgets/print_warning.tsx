@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useState, type JSX, type Ref } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import {
   hasUnprintable,

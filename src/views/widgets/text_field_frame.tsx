@@ -1,5 +1,5 @@
 import type { JSX, ReactNode } from 'react';
-import { useAppServices } from '../../app/app_services.tsx';
+import { useAppServices } from '../app_services.tsx';
 import { errorLineIdOf } from './missing_mark.ts';
 import './custom_textformfield.css';
 

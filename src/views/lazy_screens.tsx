@@ -51,13 +51,13 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 }
 
 const editor = lazyScreen(async () => {
-  const module = await import('../views/curriculum_steps_page.tsx');
+  const module = await import('./curriculum_steps_page.tsx');
   void preview.preload().catch(() => undefined);
   return module.CurriculumStepsPage;
 });
 
 const preview = lazyScreen(async () => {
-  const module = await import('../views/view_curriculum_page.tsx');
+  const module = await import('./view_curriculum_page.tsx');
   module.warmPreview().catch(() => undefined);
   return module.ViewCurriculumPage;
 });
