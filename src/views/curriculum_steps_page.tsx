@@ -12,29 +12,31 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { useParams } from 'react-router-dom';
-import type { Curriculo } from '../models/Curriculo.ts';
 import { useAppServices } from './app_services.tsx';
 import { homeRoute, previewRoute } from './routes.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
 import { AdMobServices } from '../services/admob_services.ts';
-import { appSettings } from '../services/app_settings.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
-import { toJsonResume } from '../services/json_resume/json_resume_export.ts';
-import { debugLog } from '../util/debug_log.ts';
-import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { CurriculumEditor, stepCount, stepTitleKeys } from './editor/curriculum_editor.ts';
 import { EditorContext, useEditor } from './editor/editor_context.tsx';
+import { contentFadeMs, EditorFrame } from './editor/editor_frame.ts';
 import { focusFirstMarkedField } from './editor/focus_first_marked_field.ts';
 import { HistorySheet } from './editor/history_sheet.tsx';
 import { ProgressRing } from './editor/progress_ring.tsx';
 import { _buildStepBar } from './editor/step_bar.tsx';
 import { isTapOutsideControls } from './editor/tap_outside_controls.ts';
 import { useSaveWhenLeft } from './editor/use_save_when_left.ts';
-import { AppBarMenu, type MenuEntry } from './home_menu.tsx';
-import { showRatingDialog } from './rating_dialog.ts';
+import { AppBarMenu } from './home_menu.tsx';
 import { ColorLayoutStep } from './steps/color_layout_step.tsx';
 import { EducationStep } from './steps/education_step.tsx';
 import { ObjectiveStep } from './steps/objective_step.tsx';
@@ -58,11 +60,12 @@ const stepPages: readonly ComponentType[] = [
   ColorLayoutStep,
 ];
 
-/** The step area fades in this long after the editor opened, over `contentFadeMs`. */
-export const contentDelayMs = 1200;
-export const contentFadeMs = 1000;
 const scrollToTopMs = 500;
 const stepBarFooterId = 'curriculum-step-bar';
+
+function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
 const stepTitleId = 'curriculum-step-title';
 
 /** The seven-step editor of one résumé, opened from home with its box key. */
@@ -121,17 +124,57 @@ function CurriculumStepsFrame() {
   const content = useRef<HTMLIonContentElement>(null);
   const stepPage = useRef<HTMLDivElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
-  const [contentVisible, setContentVisible] = useState(false);
-  const [showingHistory, setShowingHistory] = useState(false);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner, interstitials } = useScreenAds(
     platform.advertising,
     adMobServices.editorBannerAdUnitId,
     adMobServices.previewInterstitialAdUnitId,
   );
-  // After an interstitial was shown, the next one is asked for when the preview closes.
-  const reloadInterstitial = useRef(false);
-  // False from the moment the editor starts to leave: a check still running then gives no note.
+  // The router, the toast and the ads change identity between renders; the frame reaches
+  // them here.
+  const live = useRef({ router, presentToast, dismissToast, interstitials });
+  live.current = { router, presentToast, dismissToast, interstitials };
+  const [frame] = useState(
+    () =>
+      new EditorFrame(editor, {
+        l10n,
+        showDialog,
+        mail,
+        reviewService: platform.reviewService,
+        shareSheet: platform.shareSheet,
+        presentToast: (options) => live.current.presentToast(options),
+        showMissingFieldsNote: (message) =>
+          live.current.presentToast({
+            message,
+            duration: 3500,
+            position: 'bottom',
+            // Above the step bar, which stays usable while the toast shows.
+            positionAnchor: stepBarFooterId,
+            cssClass: 'editor-toast',
+          }),
+        dismissNote: async () => void (await live.current.dismissToast()),
+        // Read before a step change, while the old page is laid out. The animated scroll moves
+        // the content in every frame of its half second, which makes the browser lay out the
+        // step being built in each of them; at the top there is nothing to move.
+        isAtTop: () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0,
+        scrollToTop: () => void content.current?.scrollToTop(scrollToTopMs),
+        blurFocus,
+        pushPreview: (path) => live.current.router.push(previewRoute(path), 'forward', 'push'),
+        takeInterstitial: () => live.current.interstitials?.take(),
+        loadInterstitial: () => live.current.interstitials?.load(),
+        showInterstitial: (ad, afterwards) =>
+          showPreviewInterstitial(ad, platform.systemBars, platform.log, afterwards),
+        schedule(ms, run) {
+          const timer = setTimeout(run, ms);
+          return () => clearTimeout(timer);
+        },
+        log: platform.log,
+      }),
+  );
+  useSyncExternalStore(
+    (listener) => frame.subscribe(listener),
+    () => frame.version,
+  );
   useSaveWhenLeft(editor, platform.appLifecycle);
 
   useEffect(() => {
@@ -140,152 +183,17 @@ function CurriculumStepsFrame() {
     });
   }, []);
 
-  useEffect(() => {
-    const fadeIn = setTimeout(() => setContentVisible(true), contentDelayMs);
-    return () => clearTimeout(fadeIn);
-  }, []);
+  useEffect(() => frame.start(), [frame]);
 
   // The page showing the marks of a failed check is committed: take the user to the first.
   useEffect(() => {
     if (editor.takeFocusRequest()) focusFirstMarkedField(stepPage.current);
   }, [editor, editor.version]);
 
-  // The note about missing fields belongs to the step it was given on. A note still on its
-  // way when the user leaves (next, then back at once) is taken away as soon as it shows.
-  const inSight = useRef(true);
-  useIonViewWillLeave(() => {
-    inSight.current = false;
-    void dismissToast();
-  });
+  useIonViewWillLeave(() => frame.willLeave());
+  useIonViewWillEnter(() => frame.willEnter());
 
-  useIonViewWillEnter(() => {
-    inSight.current = true;
-    editor.shownAgain();
-    if (!reloadInterstitial.current) return;
-    reloadInterstitial.current = false;
-    interstitials?.load();
-  });
-
-  const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-  const scrollToTop = () => void content.current?.scrollToTop(scrollToTopMs);
-  // Read before a step change, while the old page is laid out. The animated scroll moves the
-  // content in every frame of its half second, which makes the browser lay out the step being
-  // built in each of them; at the top there is nothing to move.
-  const isAtTop = () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0;
-
-  const openPreview = (path: string) => router.push(previewRoute(path), 'forward', 'push');
-
-  const showPreview = (path: string) => {
-    const interstitial = interstitials?.take();
-    if (interstitial === undefined) {
-      openPreview(path);
-      return;
-    }
-    reloadInterstitial.current = true;
-    showPreviewInterstitial(interstitial, platform.systemBars, debugLog, () => openPreview(path));
-  };
-
-  const next = () => {
-    blurFocus();
-    const stepBefore = editor.currentStep;
-    const wasAtTop = isAtTop();
-    void editor.stepBarNextStep().then((outcome) => {
-      if (outcome.kind === 'incomplete') {
-        // A toast still shown from an earlier tap would swallow this one (one per hook at a
-        // time) and could be gone a moment later: each failed tap gets its own full showing.
-        void dismissToast().then(async () => {
-          if (!inSight.current) return;
-          await presentToast({
-            message: t('msgFillRequiredFields'),
-            duration: 3500,
-            position: 'bottom',
-            // Above the step bar, which stays usable while the toast shows.
-            positionAnchor: stepBarFooterId,
-            cssClass: 'editor-toast',
-          });
-          if (!inSight.current) await dismissToast();
-        });
-      } else if (outcome.kind === 'moved' && editor.currentStep !== stepBefore) {
-        void dismissToast();
-        if (!wasAtTop) scrollToTop();
-      } else if (outcome.kind === 'generated' && outcome.path !== '') {
-        showPreview(outcome.path);
-      }
-    });
-  };
-
-  const previous = () => {
-    blurFocus();
-    const wasAtTop = isAtTop();
-    if (editor.stepBarPreviousStep()) {
-      void dismissToast();
-      if (!wasAtTop) scrollToTop();
-    }
-  };
-
-  const menu: MenuEntry[] = [
-    {
-      number: 1,
-      text: t('actionRemoveData'),
-      choose: () =>
-        showDialog((dialog) => ({
-          title: t('appName'),
-          message: t('txtRemoveData'),
-          confirmLabel: t('btnYes'),
-          cancelLabel: t('btnNo'),
-          confirmAction: () => {
-            editor.clearFields();
-            void dismissToast();
-            scrollToTop();
-            dialog.close();
-          },
-        })),
-    },
-    {
-      number: 2,
-      text: t('contact'),
-      choose: () => showContactDialog(showDialog, l10n, mail, 'contactMessage'),
-    },
-    {
-      number: 3,
-      text: t('rateApp'),
-      choose: () =>
-        showRatingDialog(showDialog, l10n, platform.reviewService, appSettings.storeListingId),
-    },
-    {
-      number: 4,
-      text: t('shareApp'),
-      choose: () => shareApp(platform.shareSheet, l10n, presentToast),
-    },
-    {
-      number: 5,
-      text: t('actionHistory'),
-      choose: () => {
-        // What is on screen now is stored first, so it is the newest version listed.
-        editor.saveDataCurriculum();
-        setShowingHistory(true);
-      },
-    },
-    {
-      number: 6,
-      text: t('actionExportJsonResume'),
-      choose: () => {
-        const { resume } = toJsonResume(editor.curriculo);
-        const bytes = new TextEncoder().encode(`${JSON.stringify(resume, null, 2)}\n`);
-        void platform.shareSheet
-          .shareFile({ name: 'resume.json', bytes, mimeType: 'application/json' })
-          .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
-      },
-    },
-  ];
-
-  const previewVersion = (version: Curriculo) =>
-    void editor.createPdfOf(version).then((path) => {
-      if (path === '') return;
-      setShowingHistory(false);
-      openPreview(path);
-    });
-
+  const { contentVisible } = frame;
   const StepPage = stepPages[editor.currentStep]!;
   return (
     <IonPage
@@ -305,7 +213,7 @@ function CurriculumStepsFrame() {
           </IonButtons>
           <IonTitle className="app-bar-title">{t('appNameAndroid')}</IonTitle>
           <IonButtons slot="end">
-            <AppBarMenu entries={menu} label={t('ttpMenu')} />
+            <AppBarMenu entries={frame.menuEntries()} label={t('ttpMenu')} />
           </IonButtons>
         </IonToolbar>
         <BannerSlot banner={banner} />
@@ -339,17 +247,19 @@ function CurriculumStepsFrame() {
         </div>
       </IonContent>
       <IonFooter id={stepBarFooterId} className="ion-no-border step-bar-footer">
-        {_buildStepBar({ currentStep: editor.currentStep, previous, next, t })}
+        {_buildStepBar({
+          currentStep: editor.currentStep,
+          previous: () => frame.previous(),
+          next: () => void frame.next(),
+          t,
+        })}
       </IonFooter>
       <HistorySheet
-        isOpen={showingHistory}
+        isOpen={frame.showingHistory}
         curriculumKey={editor.key}
-        onClose={() => setShowingHistory(false)}
-        onRestored={() => {
-          setShowingHistory(false);
-          void editor.getCurriculumData().then(scrollToTop);
-        }}
-        onPreview={previewVersion}
+        onClose={() => frame.closeHistory()}
+        onRestored={() => void frame.historyRestored()}
+        onPreview={(version) => void frame.previewVersion(version)}
       />
     </IonPage>
   );
