@@ -11,7 +11,7 @@ import { AppPdfRenderer } from '../views/editor/app_pdf_renderer.ts';
 export async function createAppServices(
   platform: PlatformServices,
   deviceLocale: string | undefined,
-): Promise<AppServices> {
+): Promise<Omit<AppServices, 'browserBack'>> {
   const l10n = await loadAppLocalizations(deviceLocale, platform.assets);
   return {
     l10n,

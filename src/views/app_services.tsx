@@ -3,6 +3,7 @@ import type { PlatformServices } from '../platform/platform_services.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import type { LaunchServices } from '../services/launch_services.ts';
 import type { SharedPreferencesServices } from '../services/shared_preferences_services.ts';
+import type { BrowserBackGuard } from './browser_back_guard.ts';
 import type { AppPdfRenderer } from './editor/app_pdf_renderer.ts';
 
 /**
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly mail: LaunchServices;
   /** Builds the PDFs, with the fonts and the last photo kept for the app's life. */
   readonly pdfRenderer: AppPdfRenderer;
+  /** The one guard of the browser's own back, listening since before the router was made. */
+  readonly browserBack: BrowserBackGuard;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
