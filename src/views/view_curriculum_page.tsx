@@ -13,15 +13,13 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowBackSharp, save, shareSocial, star } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from './app_services.tsx';
 import { previewRoutePattern } from './routes.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
-import { debugLog } from '../util/debug_log.ts';
-import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
-import { PreviewLeaving } from './preview/leave_preview.ts';
+import { PreviewScreen } from './preview/preview_screen.ts';
 import { openPdfDocument, warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
 import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
@@ -37,10 +35,6 @@ const backPriority = 10;
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${String(error)}`);
-}
-
 /** Readies the PDF viewer before the first preview opens: its code and its worker. */
 export function warmPreview(): Promise<void> {
   return warmPdfViewer();
@@ -51,8 +45,6 @@ export function ViewCurriculumPage() {
   const { l10n, platform, preferences, mail, browserBack } = useAppServices();
   const t = (key: string) => l10n.translate(key);
   const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
   const showDialog = useCustomDialog();
   // The router keeps this page for the next preview: a new build brings a new path. While the
   // editor slides back in, the address is already the editor's and the page keeps its file.
@@ -63,7 +55,6 @@ export function ViewCurriculumPage() {
       : undefined;
   const [path, setPath] = useState(openedOn ?? '');
   if (openedOn !== undefined && openedOn !== path) setPath(openedOn);
-  const [pdfDocument, setPdfDocument] = useState<PdfDocument>();
   const shareButton = useRef<HTMLIonButtonElement>(null);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner } = useScreenAds(
@@ -72,31 +63,61 @@ export function ViewCurriculumPage() {
     undefined,
   );
 
-  const askForRating = () =>
-    showRatingDialog(showDialog, l10n, platform.reviewService, appSettings.storeListingId);
-  const askForRatingRef = useRef(askForRating);
-  askForRatingRef.current = askForRating;
-
-  const [leaving] = useState(
+  // The dialogs and the router change identity between renders; the screen reaches them here.
+  const live = useRef({ router, showDialog });
+  live.current = { router, showDialog };
+  const [screen] = useState(
     () =>
-      new PreviewLeaving({
+      new PreviewScreen<PdfDocument>({
+        storage: platform.storage,
+        openPdfDocument,
         getShowedInAppReviewRequest: () => preferences.getShowedInAppReviewRequest(),
         saveShowedInAppReviewRequest: () => preferences.saveShowedInAppReviewRequest(),
-        showRatingDialog: () => askForRatingRef.current(),
+        showRatingDialog: () =>
+          showRatingDialog(
+            live.current.showDialog,
+            l10n,
+            platform.reviewService,
+            appSettings.storeListingId,
+          ),
         leave: () => {
           // The router leaves by a history step back, which the guard would turn round.
           browserBack.letNextBackThrough();
-          routerRef.current.goBack();
+          live.current.router.goBack();
         },
-        log: debugLog,
+        save: (pdfPath) =>
+          saveCurriculum({
+            path: pdfPath,
+            l10n,
+            showDialog: live.current.showDialog,
+            platform,
+            mail,
+          }),
+        share: async (pdfPath) => {
+          const anchor = shareButton.current;
+          if (anchor === null) return 'missing';
+          return shareCurriculum({
+            path: pdfPath,
+            l10n,
+            showDialog: live.current.showDialog,
+            platform,
+            mail,
+            anchor,
+          });
+        },
+        log: platform.log,
       }),
   );
-  const back = () => void leaving.back();
+  useSyncExternalStore(
+    (listener) => screen.subscribe(listener),
+    () => screen.version,
+  );
+  const back = () => void screen.back();
 
   // The system back action runs the same rule, but only while this screen is on top.
   const [onBackButton] = useState(
     () => (event: Event) =>
-      (event as BackButtonEvent).detail.register(backPriority, () => void leaving.back()),
+      (event as BackButtonEvent).detail.register(backPriority, () => void screen.back()),
   );
   // Listened to from the first render, and again on every later entry: the router keeps this
   // page for the next preview.
@@ -118,55 +139,12 @@ export function ViewCurriculumPage() {
     };
   }, [onBackButton, browserBack]);
 
-  useEffect(() => {
-    let current = true;
-    let opened: PdfDocument | undefined;
-    setPdfDocument(undefined);
-    const loadDocument = async () => {
-      const { storage } = platform;
-      const { fileSystem } = storage;
-      // A missing file leaves the progress indicator: there is nothing to show. So does any
-      // path that is not a PDF the app generated: the address can name any private file.
-      if (!isGeneratedPdfPath(path, await storage.documentsDirectory())) {
-        debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
-        return;
-      }
-      if (!(await fileSystem.exists(path))) return;
-      const document = await openPdfDocument(await fileSystem.readFile(path));
-      if (!current) {
-        void document.destroy();
-        return;
-      }
-      opened = document;
-      setPdfDocument(document);
-    };
-    loadDocument().catch(logFailure);
-    return () => {
-      current = false;
-      void opened?.destroy();
-    };
-  }, [path, platform]);
+  useEffect(() => screen.show(path), [screen, path]);
 
-  const rate = () =>
-    void preferences
-      .saveShowedInAppReviewRequest()
-      .catch(logFailure)
-      .then(() => askForRating());
-
-  // One save at a time: a double tap must not open the folder picker twice.
-  const saving = useRef(false);
-  const saveFile = () => {
-    if (saving.current) return;
-    saving.current = true;
-    void saveCurriculum({ path, l10n, showDialog, platform, mail }).finally(() => {
-      saving.current = false;
-    });
-  };
-
-  const shareFile = () => {
-    const anchor = shareButton.current;
-    if (anchor !== null) void shareCurriculum({ path, l10n, showDialog, platform, mail, anchor });
-  };
+  const pdfDocument = screen.document;
+  const rate = () => screen.rate();
+  const saveFile = () => screen.save();
+  const shareFile = () => screen.share();
 
   return (
     <IonPage className="view-curriculum-page" data-testid="view-curriculum">
