@@ -5,12 +5,7 @@ import { Curriculo } from '../../models/Curriculo.ts';
 import { JsonFilePreferencesBackend } from '../../platform/node/json_file_preferences.ts';
 import { SharedPreferencesServices } from '../../services/shared_preferences_services.ts';
 import { captureDebugLog, makeTempHome } from '../../storage/testing/temp_home.ts';
-import {
-  addEducationEntry,
-  addExperienceEntry,
-  removeEducationEntry,
-  removeExperienceEntry,
-} from './entry_list_changes.ts';
+import { educationEntries, experienceEntries } from './entry_list_changes.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 let file: string;
@@ -40,16 +35,16 @@ const kinds = [
     key: 'formacoes',
     field: 'grau',
     list: (c: Curriculo) => c.formacoes,
-    add: (c: Curriculo) => addEducationEntry(c, preferences),
-    remove: (c: Curriculo, index: number) => removeEducationEntry(c, index, preferences),
+    add: (c: Curriculo) => educationEntries.add(c, preferences),
+    remove: (c: Curriculo, index: number) => educationEntries.remove(c, index, preferences),
   },
   {
     kind: 'experience',
     key: 'experienciasProfissionais',
     field: 'cargo',
     list: (c: Curriculo) => c.experienciasProfissionais,
-    add: (c: Curriculo) => addExperienceEntry(c, preferences),
-    remove: (c: Curriculo, index: number) => removeExperienceEntry(c, index, preferences),
+    add: (c: Curriculo) => experienceEntries.add(c, preferences),
+    remove: (c: Curriculo, index: number) => experienceEntries.remove(c, index, preferences),
   },
 ] as const;
 

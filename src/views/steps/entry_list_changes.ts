@@ -5,8 +5,9 @@ import type { SharedPreferencesServices } from '../../services/shared_preference
 import { logFailure } from '../../util/debug_log.ts';
 
 /*
- * Adding and removing education and job entries. Each change also records the list in the
- * preference store; the write is started and not awaited, and nothing reads it back.
+ * Adding, removing and moving education and job entries. Each addition and removal also
+ * records the list in the preference store; the write is started and not awaited, and
+ * nothing reads it back.
  */
 
 /** Where the lists are recorded: the app's preference values. */
@@ -15,34 +16,40 @@ export type EntryListPreferences = Pick<
   'saveFormations' | 'saveProfessionalExperience'
 >;
 
-export function addEducationEntry(curriculum: Curriculo, preferences: EntryListPreferences): void {
-  // The list as it was before the new entry.
-  startWrite((record) => preferences.saveFormations(record), curriculum);
-  curriculum.addEducation();
+/** One of the two kinds of entry list of a résumé, and how the editor changes it. */
+export interface EntryListKind<E> {
+  list(curriculum: Curriculo): readonly E[];
+  /** Appends an empty entry; the preference gets the list as it was before it. */
+  add(curriculum: Curriculo, preferences: EntryListPreferences): void;
+  remove(curriculum: Curriculo, index: number, preferences: EntryListPreferences): void;
+  move(curriculum: Curriculo, from: number, to: number): void;
 }
 
-export function removeEducationEntry(
-  curriculum: Curriculo,
-  index: number,
-  preferences: EntryListPreferences,
-): void {
-  curriculum.removeEducation(index);
-  startWrite((record) => preferences.saveFormations(record), curriculum);
-}
+export const educationEntries: EntryListKind<Educacao> = {
+  list: (curriculum) => curriculum.formacoes,
+  add(curriculum, preferences) {
+    startWrite((record) => preferences.saveFormations(record), curriculum);
+    curriculum.addEducation();
+  },
+  remove(curriculum, index, preferences) {
+    curriculum.removeEducation(index);
+    startWrite((record) => preferences.saveFormations(record), curriculum);
+  },
+  move: (curriculum, from, to) => curriculum.moveEducation(from, to),
+};
 
-export function addExperienceEntry(curriculum: Curriculo, preferences: EntryListPreferences): void {
-  startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
-  curriculum.addProfessionalExperience();
-}
-
-export function removeExperienceEntry(
-  curriculum: Curriculo,
-  index: number,
-  preferences: EntryListPreferences,
-): void {
-  curriculum.removeProfessionalExperience(index);
-  startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
-}
+export const experienceEntries: EntryListKind<ExperienciaProfissional> = {
+  list: (curriculum) => curriculum.experienciasProfissionais,
+  add(curriculum, preferences) {
+    startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
+    curriculum.addProfessionalExperience();
+  },
+  remove(curriculum, index, preferences) {
+    curriculum.removeProfessionalExperience(index);
+    startWrite((record) => preferences.saveProfessionalExperience(record), curriculum);
+  },
+  move: (curriculum, from, to) => curriculum.moveProfessionalExperience(from, to),
+};
 
 // The save functions read the lists only once the preference store is loaded, by which time
 // the entry has been added; they get copies taken now so they write the lists of this moment.

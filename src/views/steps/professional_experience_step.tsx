@@ -1,92 +1,30 @@
-import { Fragment } from 'react';
-import { useAppServices } from '../app_services.tsx';
 import type { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
-import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';
-import { EntryHeader, type EntryMoves } from './entry_header.tsx';
-import { addExperienceEntry, removeExperienceEntry } from './entry_list_changes.ts';
-import { EntryListFooter } from './entry_list_footer.tsx';
-import { entryMoves } from './entry_moves.ts';
+import { experienceEntries } from './entry_list_changes.ts';
+import { EntryListStep, type EntryFields } from './entry_list_step.tsx';
 import { shownPeriodFields } from './experience_period_fields.ts';
 import { bindTextField } from './text_field_binding.ts';
-import './entry_list.css';
 
-/** Step 3: the jobs, each edited in place, with add, move and remove. */
+/** Step 3: the jobs. */
 export function ProfessionalExperienceStep() {
-  const editor = useEditor();
-  const { l10n, preferences } = useAppServices();
-  const t = (key: string) => l10n.translate(key);
-  const curriculum = editor.curriculo;
-  const redraw = () => editor.redraw();
   return (
-    <div className="professional-experience-step">
-      <PaddingContent />
-      {curriculum.experienciasProfissionais.map((entry, index) => (
-        <Fragment key={index}>
-          {_buildRowProfessionalExperience({
-            entry,
-            index,
-            t,
-            redraw,
-            moves: entryMoves(
-              t,
-              index,
-              curriculum.experienciasProfissionais.length,
-              (from, to) => curriculum.moveProfessionalExperience(from, to),
-              redraw,
-              'experience',
-            ),
-            remove: () => {
-              removeExperienceEntry(curriculum, index, preferences);
-              redraw();
-            },
-          })}
-        </Fragment>
-      ))}
-      <EntryListFooter
-        addLabel={t('btnAddNew')}
-        note={t('txtRequiredFieldsElement')}
-        addTestId="experience-add"
-        onAdd={() => {
-          addExperienceEntry(curriculum, preferences);
-          redraw();
-        }}
-      />
-    </div>
+    <EntryListStep
+      kind={experienceEntries}
+      name="experience"
+      className="professional-experience-step"
+      titleKey="txtProfessionalExperience"
+      fields={experienceFields}
+    />
   );
 }
 
-interface ExperienceRowProps {
-  entry: ExperienciaProfissional;
-  index: number;
-  t(key: string): string;
-  redraw(): void;
-  moves: EntryMoves;
-  remove(): void;
-}
-
 /** One job; its period is a summary text or dates, and a current job has no end date. */
-function _buildRowProfessionalExperience({
-  entry,
-  index,
-  t,
-  redraw,
-  moves,
-  remove,
-}: ExperienceRowProps) {
+const experienceFields: EntryFields<ExperienciaProfissional> = ({ entry, t, redraw }) => {
   const period = shownPeriodFields(entry);
   return (
-    <div className="entry" data-testid={`experience-${index}`}>
-      <EntryHeader
-        title={t('txtProfessionalExperience')}
-        number={index + 1}
-        removeLabel={t('ttpRemoveEntry')}
-        onRemove={remove}
-        moves={moves}
-        removeTestId={`experience-remove-${index}`}
-      />
+    <>
       <EditorCheckbox
         label={t('cbCurrentWork')}
         checked={entry.atual}
@@ -156,7 +94,6 @@ function _buildRowProfessionalExperience({
           {...bindTextField(entry, 'responsabilidades', redraw)}
         />
       </div>
-      <PaddingContent />
-    </div>
+    </>
   );
-}
+};
