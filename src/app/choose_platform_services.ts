@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PlatformServices } from '../platform/platform_services.ts';
+import type { WebViewServices } from './native_platform_services.ts';
 import { RememberingPhotoScaler } from '../platform/remembering_photo_scaler.ts';
 import { BrowserAppExit } from '../platform/web/browser_app_exit.ts';
 import { BrowserDeviceInfo } from '../platform/web/browser_device_info.ts';
@@ -21,9 +22,6 @@ import { UnavailableReviewService } from '../platform/web/unavailable_review_ser
 import { VisibilityAppLifecycle } from '../platform/web/visibility_app_lifecycle.ts';
 import { WebShareSheet } from '../platform/web/web_share_sheet.ts';
 import { debugLog } from '../util/debug_log.ts';
-
-/** What the browser and the Android WebView share: their files, assets and picture code. */
-export type WebViewServices = Pick<PlatformServices, 'storage' | 'assets' | 'photoScaler' | 'log'>;
 
 /**
  * Android gets the Capacitor plugins; a browser gets what the web offers (no ads, no store).

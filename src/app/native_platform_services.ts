@@ -12,9 +12,11 @@ import { InAppReviewService } from '../platform/native/in_app_review_service.ts'
 import { routeBackButtonToScreens } from '../platform/native/capacitor_back_button.ts';
 import { SharedStorageSaveTarget } from '../platform/native/shared_storage_save_target.ts';
 import type { PlatformServices } from '../platform/platform_services.ts';
-import type { WebViewServices } from './choose_platform_services.ts';
 
-/** The Capacitor plugins of the Android app. */
+/** What the browser and the Android WebView share: their files, assets and picture code. */
+export type WebViewServices = Pick<PlatformServices, 'storage' | 'assets' | 'photoScaler' | 'log'>;
+
+/** The Capacitor plugins of the Android app, beside what it shares with the browser. */
 export function createNativePlatformServices(shared: WebViewServices): PlatformServices {
   routeBackButtonToScreens();
   return {

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { SharedFile, ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
-import { encodeBase64 } from './base64_bytes.ts';
+import { encodeBase64 } from '../../util/base64_bytes.ts';
 
 // The plugin rejects with this message when the user closes the sheet without choosing.
 const cancelledMessage = 'Share canceled';

@@ -1,6 +1,6 @@
 import { FilePicker as DocumentPicker } from '@capawesome/capacitor-file-picker';
 import type { FilePicker, PickedFile } from '../file_picker.ts';
-import { decodeBase64 } from './base64_bytes.ts';
+import { decodeBase64 } from '../../util/base64_bytes.ts';
 
 // The plugin rejects with this message when the user leaves the picker without a file.
 const cancelledMessage = 'pickFiles canceled.';

@@ -1,7 +1,7 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Filesystem } from '@capacitor/filesystem';
 import type { SaveFolder, SaveTarget } from '../save_target.ts';
-import { encodeBase64 } from './base64_bytes.ts';
+import { encodeBase64 } from '../../util/base64_bytes.ts';
 
 /** Tried in this order before the user is asked to pick a folder. */
 export const defaultSaveFolders = [

@@ -15,7 +15,7 @@ import {
 } from '../corvel_services.ts';
 import { getCurriculumVersions } from '../curriculum_history_services.ts';
 import { ImportFileError } from '../import_file.ts';
-import { encodeBase64 } from './base64.ts';
+import { encodeBase64 } from '../../util/base64_bytes.ts';
 import { backupFileName, createBackup, restoreBackup } from './backup_services.ts';
 
 let home: ReturnType<typeof makeTempHome>;

@@ -1,13 +1,11 @@
 import { useEffect, useImperativeHandle, useState, type JSX, type Ref } from 'react';
 import { useAppServices } from '../app_services.tsx';
-import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import {
   hasUnprintable,
   loadPrintableRanges,
   type PrintableRanges,
 } from '../../services/pdf_services/printable_characters.ts';
 
-const assets = new FetchAssetReader();
 // Text the base font covers needs no look-up: most fields never fetch the ranges.
 const baseOnly = /^[\s\u0020-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff\u2000-\u206f]*$/u;
 
@@ -25,7 +23,7 @@ export function PrintWarning(props: {
   initial: string;
   ref: Ref<PrintWarningHandle>;
 }): JSX.Element | null {
-  const { l10n } = useAppServices();
+  const { l10n, platform } = useAppServices();
   const [text, setText] = useState(props.initial);
   const [ranges, setRanges] = useState<PrintableRanges | null>(null);
   useImperativeHandle(props.ref, () => ({ textChanged: setText }), []);
@@ -33,13 +31,13 @@ export function PrintWarning(props: {
   useEffect(() => {
     if (!needsRanges) return undefined;
     let live = true;
-    void loadPrintableRanges(assets).then((loaded) => {
+    void loadPrintableRanges(platform.assets).then((loaded) => {
       if (live && loaded) setRanges(loaded);
     });
     return () => {
       live = false;
     };
-  }, [needsRanges]);
+  }, [needsRanges, platform.assets]);
   if (ranges === null || baseOnly.test(text) || !hasUnprintable(text, ranges)) return null;
   return (
     <p className="field-print-warning" role="status">

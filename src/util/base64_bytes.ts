@@ -2,7 +2,7 @@
 // list far below the engine's limit. A multiple of 3 keeps "=" padding out of the middle.
 const sliceLength = 3 * 8192;
 
-/** The bytes as base64, the form Capacitor's Filesystem takes binary data in. */
+/** The bytes as base64, the form Capacitor's plugins and the backup file take binary data in. */
 export function encodeBase64(bytes: Uint8Array): string {
   let encoded = '';
   for (let start = 0; start < bytes.length; start += sliceLength) {
