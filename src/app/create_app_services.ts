@@ -21,6 +21,7 @@ export async function createAppServices(
       mailLauncher: platform.mailLauncher,
       deviceInfo: platform.deviceInfo,
       recipient: appSettings.supportEmail,
+      log: platform.log,
     }),
     pdfRenderer: new AppPdfRenderer(appPdfEnvironment(platform)),
   };

@@ -3,7 +3,6 @@ import type { DeviceDescription, DeviceInfoSource } from '../platform/device_inf
 import type { MailLauncher } from '../platform/mail_launcher.ts';
 import { FixedDeviceInfo } from '../platform/test_build/fixed_device_info.ts';
 import { RecordingMailLauncher } from '../platform/test_build/recording_mail_launcher.ts';
-import { setDebugLogSink, type DebugLogSink } from '../util/debug_log.ts';
 import { LaunchServices, percentEncode, type EmailContext } from './launch_services.ts';
 
 const recipient = 'support@plumaro.app';
@@ -45,22 +44,21 @@ function queryValue(link: string, name: string): string {
 }
 
 let logged: string[];
-let previousSink: DebugLogSink;
+const log = (line: string) => logged.push(line);
 let launch: LaunchServices;
 
 beforeEach(() => {
   logged = [];
-  previousSink = setDebugLogSink((line) => logged.push(line));
   globalThis.__plumaroTest = {};
   launch = new LaunchServices({
     mailLauncher: new RecordingMailLauncher(),
     deviceInfo: new FixedDeviceInfo(),
     recipient,
+    log,
   });
 });
 
 afterEach(() => {
-  setDebugLogSink(previousSink);
   globalThis.__plumaroTest = undefined;
 });
 
@@ -105,6 +103,7 @@ describe('the e-mails the app composes', () => {
         }),
       },
       recipient,
+      log,
     });
     await launch.generateEmail(german);
     const [link] = globalThis.__plumaroTest?.mailLinks ?? [];
@@ -119,6 +118,7 @@ describe('the e-mails the app composes', () => {
       mailLauncher: new RecordingMailLauncher(),
       deviceInfo: new FailingDeviceInfo(),
       recipient,
+      log,
     });
     await launch.sendEmailError('boom (code 3)');
     expect(globalThis.__plumaroTest?.mailLinks).toEqual([
@@ -140,7 +140,7 @@ describe('when the e-mail cannot go out', () => {
   it('composes nothing when the device cannot be described, and tries again next time', async () => {
     const deviceInfo = new FailingDeviceInfo();
     const mailLauncher = new CountingMailLauncher();
-    launch = new LaunchServices({ mailLauncher, deviceInfo, recipient });
+    launch = new LaunchServices({ mailLauncher, deviceInfo, recipient, log });
     await expect(launch.generateEmail(english)).resolves.toBeUndefined();
     await expect(launch.generateEmailError(english, 'boom')).resolves.toBeUndefined();
     expect(mailLauncher.calls).toEqual([]);
@@ -155,7 +155,12 @@ describe('when the e-mail cannot go out', () => {
     ['open', 'Error: open refused with code 9', 2],
   ] as const)('logs a failing %s instead of throwing', async (failure, line, calls) => {
     const mailLauncher = new CountingMailLauncher(failure);
-    launch = new LaunchServices({ mailLauncher, deviceInfo: new FixedDeviceInfo(), recipient });
+    launch = new LaunchServices({
+      mailLauncher,
+      deviceInfo: new FixedDeviceInfo(),
+      recipient,
+      log,
+    });
     await expect(launch.generateEmail(english)).resolves.toBeUndefined();
     expect(mailLauncher.calls).toHaveLength(calls);
     expect(logged).toEqual([line]);

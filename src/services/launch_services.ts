@@ -1,6 +1,5 @@
 import type { DeviceDescription, DeviceInfoSource } from '../platform/device_info.ts';
 import type { MailLauncher } from '../platform/mail_launcher.ts';
-import { debugLog } from '../util/debug_log.ts';
 import { percentEncode } from './percent_encode.ts';
 
 export { percentEncode } from './percent_encode.ts';
@@ -14,14 +13,12 @@ export interface LaunchPlatform {
   deviceInfo: DeviceInfoSource;
   /** The support address every e-mail is written to. */
   recipient: string;
+  /** The debug log, which gets every failure: an e-mail never fails its caller. */
+  log(line: string): void;
 }
 
 // The failed-save report's subject: the same English text whatever the interface language.
 const fixedErrorSubject = 'Error at Plumaro - Android App';
-
-function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * The contact and error e-mails over one platform's mail launcher and device source. The
@@ -31,6 +28,10 @@ export class LaunchServices {
   #description: Promise<DeviceDescription> | undefined;
 
   constructor(private readonly platform: LaunchPlatform) {}
+
+  #logFailure(error: unknown): void {
+    this.platform.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  }
 
   // Read once; a failed read is forgotten so that the next e-mail tries again.
   #readDescription(): Promise<DeviceDescription> {
@@ -88,7 +89,7 @@ export class LaunchServices {
       const link = `mailto:${recipient}?subject=${percentEncode(subject)}&body=${percentEncode(body)}`;
       if (await mailLauncher.canOpen(link)) await mailLauncher.open(link);
     } catch (error) {
-      logFailure(error);
+      this.#logFailure(error);
     }
   }
 
@@ -100,7 +101,7 @@ export class LaunchServices {
     try {
       [subject, body] = await compose();
     } catch (error) {
-      logFailure(error);
+      this.#logFailure(error);
       return;
     }
     await this.launchEmail(subject, body);

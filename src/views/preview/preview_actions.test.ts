@@ -159,6 +159,7 @@ beforeEach(() => {
     mailLauncher: new RecordingMailLauncher(),
     deviceInfo: new FixedDeviceInfo(),
     recipient: 'support@plumaro.app',
+    log: (line) => logged.push(line),
   });
 });
 
