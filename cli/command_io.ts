@@ -1,3 +1,5 @@
+import type { CommandPlatform } from './command_platform.ts';
+
 /** Where a command writes; the process streams in the program, anything else in a test. */
 export interface CommandIo {
   out(text: string): void;
@@ -12,5 +14,12 @@ export const ExitCode = {
 
 export type ExitCode = (typeof ExitCode)[keyof typeof ExitCode];
 
-/** A command gets the arguments after its own words and answers with the exit code. */
-export type Command = (args: readonly string[], io: CommandIo) => Promise<ExitCode>;
+/**
+ * A command gets the arguments after its own words and the machine's services, and answers
+ * with the exit code.
+ */
+export type Command = (
+  args: readonly string[],
+  io: CommandIo,
+  platform: CommandPlatform,
+) => Promise<ExitCode>;

@@ -1,6 +1,7 @@
 import { help } from './commands/help.ts';
 import { ExitCode, type Command, type CommandIo } from './command_io.ts';
 import { setDebugLogSink } from '../src/util/debug_log.ts';
+import { createCommandPlatform, type CommandPlatform } from './command_platform.ts';
 
 interface CommandEntry {
   words: readonly string[];
@@ -40,15 +41,19 @@ const commands: readonly CommandEntry[] = [
 ];
 
 /** Picks the command whose words begin the arguments and runs it with the rest. */
-export async function runPlumaro(args: readonly string[], io: CommandIo): Promise<ExitCode> {
-  if (args.length === 0) return help(args, io);
+export async function runPlumaro(
+  args: readonly string[],
+  io: CommandIo,
+  platform: CommandPlatform,
+): Promise<ExitCode> {
+  if (args.length === 0) return help(args, io, platform);
   const entry = commands.find(({ words }) => words.every((word, i) => args[i] === word));
   if (!entry) {
     io.err(`plumaro: unknown command "${args.join(' ')}". Run "plumaro help" for the commands.\n`);
     return ExitCode.usage;
   }
   const run = await entry.load();
-  return run(args.slice(entry.words.length), io);
+  return run(args.slice(entry.words.length), io, platform);
 }
 
 const processIo: CommandIo = {
@@ -58,6 +63,11 @@ const processIo: CommandIo = {
 
 // Standard output carries only what a command answers (JSON, a key, a path), so that it can
 // be piped or redirected; the engine's notes ("Recovering corrupted box.") go to stderr.
-setDebugLogSink((line) => processIo.err(`${line}\n`));
+const toStandardError = (line: string) => processIo.err(`${line}\n`);
+setDebugLogSink(toStandardError);
 
-process.exitCode = await runPlumaro(process.argv.slice(2), processIo);
+process.exitCode = await runPlumaro(
+  process.argv.slice(2),
+  processIo,
+  createCommandPlatform(toStandardError),
+);

@@ -1,6 +1,4 @@
-import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
 import { loadAppLocalizations } from '../../src/services/app_localizations.ts';
-import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 import { describeError, PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
 import { ExitCode } from '../command_io.ts';
 import { readRenderArguments, renderUsage } from './render_arguments.ts';
@@ -21,18 +19,18 @@ export const render = resumeCommand({
   usage: renderUsage,
   readArguments: readRenderArguments,
   opensBox: ({ source }) => 'key' in source,
-  async run({ source, layout, language, out, force }, io, boxDirectory) {
+  async run({ source, layout, language, out, force }, io, boxDirectory, platform) {
     const { record, shownAs, documentsDirectory } = await readRenderRecord(source, boxDirectory);
     const photo = await readRecordPhoto(record, documentsDirectory, shownAs);
     record.dadosBasicos.foto = photo?.path ?? '';
     const destination = await checkDestination(out, force);
-    const texts = await loadAppLocalizations(language, new FileAssetReader());
+    const texts = await loadAppLocalizations(language, platform.assets);
     const report = new RenderReport();
-    const files = withPhoto(new NodeFileSystem(), photo);
+    const files = withPhoto(platform.storage.fileSystem, photo);
     let made: string;
     try {
       made = await renderToDestination(destination, (directory) =>
-        new PDFServices(makeRenderEnvironment(directory, files, report)).writeCurriculum(
+        new PDFServices(makeRenderEnvironment(directory, files, report, platform)).writeCurriculum(
           record,
           (key) => texts.translate(key),
           layout ?? record.selectedLayout,

@@ -1,6 +1,5 @@
-import { FileAssetReader } from '../../src/platform/node/file_asset_reader.ts';
 import type { FileSystem } from '../../src/platform/file_system.ts';
-import { SharpPhotoScaler } from '../../src/platform/node/sharp_photo_scaler.ts';
+import type { CommandPlatform } from '../command_platform.ts';
 import type { PdfEnvironment } from '../../src/services/pdf_services/pdf_environment.ts';
 
 /** The renderer's debug lines of one rendering, each kept once, for standard error. */
@@ -21,11 +20,12 @@ export function makeRenderEnvironment(
   documentsDirectory: string,
   fileSystem: FileSystem,
   report: RenderReport,
+  platform: Pick<CommandPlatform, 'assets' | 'photoScaler'>,
 ): PdfEnvironment {
   return {
-    assets: new FileAssetReader(),
+    assets: platform.assets,
     fileSystem,
-    photoScaler: new SharpPhotoScaler(),
+    photoScaler: platform.photoScaler,
     documentsDirectory: async () => documentsDirectory,
     log: (line) => report.log(line),
     now: () => new Date(),

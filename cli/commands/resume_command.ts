@@ -5,7 +5,6 @@ import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { ImportFileError } from '../../src/services/import_file.ts';
 import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
 import { NoSpaceError } from '../../src/platform/no_space_error.ts';
-import { storagePlatform } from '../../src/platform/node/storage_platform.ts';
 import {
   curriculumBoxName,
   CurriculumNotFoundError,
@@ -13,11 +12,11 @@ import {
 } from '../../src/services/corvel_services.ts';
 import { Corvel, DamagedFrameError, DamagedTailKeptError } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
+import type { CommandPlatform } from '../command_platform.ts';
 import { JsonTextError } from '../files/json_text.ts';
 import { UserFileError } from '../files/user_file.ts';
 import { RenderInputError } from './render_input_error.ts';
 import { ResumeUsageError } from './resume_arguments.ts';
-import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
 
 export interface ResumeCommandDefinition<A extends { dataDirectory: string | undefined }> {
   /** The words after "plumaro", which start every message: "resume show". */
@@ -46,7 +45,12 @@ export interface ResumeCommandDefinition<A extends { dataDirectory: string | und
    * Does the work, with the résumé box open unless `opensBox` said no; `boxDirectory` is
    * the directory of the open box.
    */
-  run(args: A, io: CommandIo, boxDirectory?: string): Promise<ExitCode>;
+  run(
+    args: A,
+    io: CommandIo,
+    boxDirectory: string | undefined,
+    platform: CommandPlatform,
+  ): Promise<ExitCode>;
 }
 
 /**
@@ -57,7 +61,7 @@ export interface ResumeCommandDefinition<A extends { dataDirectory: string | und
 export function resumeCommand<A extends { dataDirectory: string | undefined }>(
   definition: ResumeCommandDefinition<A>,
 ): Command {
-  return async (args, io) => {
+  return async (args, io, platform) => {
     let parsed: A;
     try {
       parsed = definition.readArguments(args);
@@ -66,17 +70,19 @@ export function resumeCommand<A extends { dataDirectory: string | undefined }>(
       io.err(`plumaro ${definition.words}: ${error.message}\nUsage: ${definition.usage}\n`);
       return ExitCode.usage;
     }
-    if (definition.opensBox?.(parsed) === false) return runReporting(definition, parsed, io);
+    if (definition.opensBox?.(parsed) === false) {
+      return runReporting(definition, parsed, io, platform);
+    }
     const directory = path.resolve(
-      parsed.dataDirectory ?? (await storagePlatform.documentsDirectory()),
+      parsed.dataDirectory ?? (await platform.storage.documentsDirectory()),
     );
     try {
       if (definition.prepare) parsed = await definition.prepare(parsed);
       if (!definition.createsBox) await requireBox(directory);
-      Corvel.init(directory, new NodeFileSystem());
+      Corvel.init(directory, platform.storage.fileSystem);
       if (definition.onlyReads) await Corvel.openBox(curriculumBoxName);
       else await openCurriculumBoxes();
-      return await definition.run(parsed, io, directory);
+      return await definition.run(parsed, io, directory, platform);
     } catch (error) {
       return reportFailure(definition, error, io);
     } finally {
@@ -89,9 +95,10 @@ async function runReporting<A extends { dataDirectory: string | undefined }>(
   definition: ResumeCommandDefinition<A>,
   parsed: A,
   io: CommandIo,
+  platform: CommandPlatform,
 ): Promise<ExitCode> {
   try {
-    return await definition.run(parsed, io);
+    return await definition.run(parsed, io, undefined, platform);
   } catch (error) {
     return reportFailure(definition, error, io);
   }
