@@ -1,6 +1,7 @@
 import { checkKey } from './binary/check_key.ts';
 import { Frame } from './binary/frame.ts';
-import { maxIntegerKey, type CorvelKey } from './binary/values.ts';
+import type { CorvelKey } from './binary/values.ts';
+import { maxIntegerKey } from './limits.ts';
 import type { StorageBackendVm } from './backend/storage_backend_vm.ts';
 import type { CompactionStrategy } from './compaction_strategy.ts';
 import { CorvelError } from './errors.ts';

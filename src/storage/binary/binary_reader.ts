@@ -4,23 +4,19 @@ import { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
 import { isWellFormedUtf8 } from './utf8_validation.ts';
-import { ReferenceList, maxDateTimeMilliseconds, type CorvelKey } from './values.ts';
+import { ReferenceList, type CorvelKey } from './values.ts';
+import type { BinaryReader } from './binary_io.ts';
+import { maxDateTimeMilliseconds, maxNestingDepth } from '../limits.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const shortTextLength = 24;
-
-/**
- * Lists and maps inside one value may nest this deep. Decoding recurses, and a damaged or
- * hostile file must not be able to exhaust the stack; the writer refuses deeper values.
- */
-export const maxNestingDepth = 512;
 
 /**
  * Decodes frames and values from one in-memory image of a box file. Every read checks the
  * bytes that remain before the limit first, so a damaged length never allocates or reads
  * past the frame.
  */
-export class BinaryReaderImpl {
+export class BinaryReaderImpl implements BinaryReader {
   private readonly view: DataView;
   private position = 0;
   private limit: number;

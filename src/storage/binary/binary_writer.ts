@@ -3,7 +3,8 @@ import { crc32 } from './crc32.ts';
 import type { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
-import { maxNestingDepth } from './binary_reader.ts';
+import type { BinaryWriter } from './binary_io.ts';
+import { maxNestingDepth, maxReferenceListNameLength } from '../limits.ts';
 import { checkKey } from './check_key.ts';
 import { CorvelDouble, ReferenceList, type CorvelKey } from './values.ts';
 
@@ -14,7 +15,7 @@ const utf8 = new TextEncoder();
  * Encodes frames and values into one growing buffer, so that a whole batch reaches the
  * file in a single write. Nothing here touches a file.
  */
-export class BinaryWriterImpl {
+export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(initialBufferSize);
   private view = new DataView(this.buffer.buffer);
   private position = 0;
@@ -238,7 +239,7 @@ export class BinaryWriterImpl {
 
   private writeReferenceList(list: ReferenceList): void {
     const name = list.boxName;
-    if (name.length > 255 || hasCharAbove255(name)) {
+    if (name.length > maxReferenceListNameLength || hasCharAbove255(name)) {
       throw new CorvelError(
         `A reference list needs a box name of at most 255 characters below U+0100, got "${name}".`,
       );

@@ -1,5 +1,6 @@
 import { CorvelError } from '../errors.ts';
-import { maxIntegerKey, maxStringKeyBytes, type CorvelKey } from './values.ts';
+import { maxIntegerKey, maxStringKeyBytes } from '../limits.ts';
+import type { CorvelKey } from './values.ts';
 
 const utf8 = new TextEncoder();
 

@@ -12,8 +12,7 @@
 //   CorvelDateTime or Date  -> date-time (id 18); DateTimeWithoutTZ -> id 16
 //   bigint                  -> big integer (id 17)
 
-/** Milliseconds that a date-time may lie before or after the epoch. */
-export const maxDateTimeMilliseconds = 8_640_000_000_000_000;
+import { maxDateTimeMilliseconds } from '../limits.ts';
 
 /**
  * A point in time with microseconds and a flag that tells whether it is in UTC. JavaScript's
@@ -91,6 +90,3 @@ export class ReferenceList {
 
 /** A frame key: an unsigned 32-bit integer or a text of at most 255 UTF-8 bytes. */
 export type CorvelKey = number | string;
-
-export const maxIntegerKey = 0xffffffff;
-export const maxStringKeyBytes = 255;
