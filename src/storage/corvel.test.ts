@@ -63,7 +63,11 @@ describe('Corvel', () => {
       new CorvelError('You need to initialize Corvel or provide a path to store the box.'),
     );
     expect(() => engine.box('b')).toThrow(
-      new CorvelError('Box not found. Did you forget to call Corvel.openBox()?'),
+      expect.objectContaining({
+        name: 'CorvelError',
+        message: 'Box not found. Did you forget to call Corvel.openBox()?',
+        boxName: 'b',
+      }),
     );
   });
 

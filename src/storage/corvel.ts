@@ -5,7 +5,7 @@ import type { StorageBackendVm } from './backend/storage_backend_vm.ts';
 import { registerInternalAdapters, TypeRegistryImpl } from './binary/type_registry.ts';
 import { BoxImpl, type BoxOwner } from './box_impl.ts';
 import { defaultCompactionStrategy } from './compaction_strategy.ts';
-import { CorvelError } from './errors.ts';
+import { BoxNotFoundError, NoHomePathError } from './errors.ts';
 import { Keystore } from './keystore.ts';
 
 /**
@@ -63,7 +63,7 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
 
   box<E = unknown>(name: string): BoxImpl<E> {
     const box = this.openBoxes.get(lowerCase(name));
-    if (!box) throw new CorvelError('Box not found. Did you forget to call Corvel.openBox()?');
+    if (!box) throw new BoxNotFoundError(name);
     return box as BoxImpl<E>;
   }
 
@@ -106,7 +106,7 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
   private async backendManager(): Promise<BackendManager> {
     if (this.manager) return this.manager;
     if (this.home === undefined) {
-      throw new CorvelError('You need to initialize Corvel or provide a path to store the box.');
+      throw new NoHomePathError();
     }
     this.fileSystem ??= (await this.loadPlatform()).fileSystem;
     this.manager = new BackendManager(this.fileSystem);

@@ -6,7 +6,9 @@ import type { TypeRegistry } from '../binary/type_adapter.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import { NoSpaceError } from '../../platform/no_space_error.ts';
 import {
-  CorvelError,
+  BackendOrderError,
+  BoxFileClosedError,
+  CompactionEofError,
   DamagedFrameError,
   DamagedTailKeptError,
   UndecodableFrameError,
@@ -88,7 +90,7 @@ export class StorageBackendVm {
    */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this.registry = registry;
-    if (!this.lockRaf) throw new CorvelError('The box must be locked before its file is read.');
+    if (!this.lockRaf) throw BackendOrderError.notLocked();
 
     const bytes = await this.fs.readFile(this.path);
     let recoveryOffset: number;
@@ -255,8 +257,9 @@ export class StorageBackendVm {
       const writer = new BufferedFileWriter(target);
       for (const frame of sorted) {
         if (frame.offset > reader.offset) reader.skipTo(frame.offset);
-        if ((await reader.loadBytes(frame.length)) < frame.length) {
-          throw new CorvelError('Could not compact box: Unexpected EOF.');
+        const available = await reader.loadBytes(frame.length);
+        if (available < frame.length) {
+          throw new CompactionEofError(frame.offset, frame.length, available);
         }
         await writer.write(reader.viewBytes(frame.length));
       }
@@ -285,7 +288,7 @@ export class StorageBackendVm {
 
   /** The box file's handles, reopened if a failed compaction left them closed. */
   private async openBoxFile(): Promise<RandomAccessFile> {
-    if (this.closed) throw new CorvelError('The box file is not open.');
+    if (this.closed) throw new BoxFileClosedError();
     if (!this.readRaf || !this.writeRaf) {
       const handles = [this.readRaf, this.writeRaf];
       this.readRaf = this.writeRaf = undefined;
@@ -329,7 +332,7 @@ export class StorageBackendVm {
   }
 
   private requireRegistry(): TypeRegistry {
-    if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
+    if (!this.registry) throw BackendOrderError.notInitialized();
     return this.registry;
   }
 }

@@ -1,4 +1,10 @@
-import { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from '../errors.ts';
+import {
+  NotEnoughBytesError,
+  UnknownTypeIdError,
+  UnsupportedKeyTypeError,
+  Utf8FormatError,
+  ValueFormatError,
+} from '../errors.ts';
 import { crc32 } from './crc32.ts';
 import { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
@@ -152,7 +158,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const type = this.readByte();
     if (type === KeyType.int) return this.readUint32();
     if (type === KeyType.string) return this.readString(this.readByte());
-    throw new CorvelError('Unsupported key type. Frame might be corrupted.');
+    throw new UnsupportedKeyTypeError(this.position - 1, type);
   }
 
   /** Reads a type id and its payload. */
@@ -192,9 +198,7 @@ export class BinaryReaderImpl implements BinaryReader {
   private readWithAdapter(typeId: number): unknown {
     const resolved = this.registry.findAdapterForTypeId(typeId);
     if (!resolved) {
-      throw new CorvelError(
-        `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
-      );
+      throw new UnknownTypeIdError(typeId, this.position);
     }
     return resolved.adapter.read(this);
   }

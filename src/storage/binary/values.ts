@@ -12,6 +12,7 @@
 //   CorvelDateTime or Date  -> date-time (id 18); DateTimeWithoutTZ -> id 16
 //   bigint                  -> big integer (id 17)
 
+import { DateTimePartsError, DateTimeRangeError } from '../errors.ts';
 import { maxDateTimeMilliseconds } from '../limits.ts';
 
 /**
@@ -30,17 +31,13 @@ export class CorvelDateTime {
     microsecond = 0,
   ) {
     if (!Number.isInteger(millisecondsSinceEpoch) || !Number.isInteger(microsecond)) {
-      throw new RangeError(
-        `A date-time needs whole milliseconds and microseconds, got ${millisecondsSinceEpoch} and ${microsecond}.`,
-      );
+      throw new DateTimePartsError(millisecondsSinceEpoch, microsecond);
     }
     const carry = Math.floor(microsecond / 1000);
     this.millisecondsSinceEpoch = millisecondsSinceEpoch + carry;
     this.microsecond = microsecond - carry * 1000;
     if (Math.abs(this.millisecondsSinceEpoch) > maxDateTimeMilliseconds) {
-      throw new RangeError(
-        `Date-time out of range: ${this.millisecondsSinceEpoch} milliseconds since the epoch (at most ±${maxDateTimeMilliseconds}).`,
-      );
+      throw new DateTimeRangeError(this.millisecondsSinceEpoch, maxDateTimeMilliseconds);
     }
   }
 

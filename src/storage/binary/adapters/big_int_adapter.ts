@@ -1,4 +1,4 @@
-import { CorvelError } from '../../errors.ts';
+import { BigIntLengthError } from '../../errors.ts';
 import { maxBigIntDecimalLength } from '../../limits.ts';
 import type { BinaryReader, BinaryWriter } from '../binary_io.ts';
 import type { TypeAdapter } from '../type_adapter.ts';
@@ -22,9 +22,7 @@ export class BigIntAdapter implements TypeAdapter<bigint> {
   write(writer: BinaryWriter, value: bigint): void {
     const text = value.toString();
     if (text.length > maxBigIntDecimalLength) {
-      throw new CorvelError(
-        `Cannot write a big integer of ${text.length} decimal characters; at most ${maxBigIntDecimalLength} fit.`,
-      );
+      throw new BigIntLengthError(text.length, maxBigIntDecimalLength);
     }
     writer.writeByte(text.length);
     writer.writeAscii(text);
