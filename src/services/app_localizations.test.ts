@@ -112,7 +112,7 @@ describe('AppLocalizations values', () => {
 
   beforeAll(async () => {
     localizations = new AppLocalizations('de', readerWithGerman(fixture));
-    await expect(localizations.load()).resolves.toBe(true);
+    await expect(localizations.load()).resolves.toBeUndefined();
   });
 
   it.each([

@@ -57,7 +57,7 @@ export class AppLocalizations {
     return readLanguageCode(this.locale);
   }
 
-  async load(): Promise<boolean> {
+  async load(): Promise<void> {
     const path = languageFilePath(this.languageCode);
     let text: string;
     try {
@@ -66,7 +66,6 @@ export class AppLocalizations {
       throw new LanguageFileError(path, `could not be read: ${describe(error)}`, error);
     }
     this.#texts = decodeTexts(path, text);
-    return true;
   }
 
   translate(key: string): string {

@@ -24,7 +24,6 @@ import { countSalvageableFrames, cutFilePath } from './tail_salvage.ts';
  * work goes through one `ReadWriteSync`, so batches reach the file in call order.
  */
 export class StorageBackendVm {
-  readonly supportsCompaction = true;
   private readRaf?: RandomAccessFile;
   private writeRaf?: RandomAccessFile;
   private lockRaf?: RandomAccessFile;
