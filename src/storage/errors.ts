@@ -1,3 +1,5 @@
+import { errorMessage } from '../util/describe_error.ts';
+
 // Every failure of the box engine, its codec and its backend. The classes below that extend
 // CorvelError keep its name, so that each of them reads "CorvelError: " followed by its
 // message in support mails and logs, as the engine's one error always has; the subclasses
@@ -293,6 +295,5 @@ export class DamagedTailKeptError extends CorvelError {
 }
 
 function oneLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/\s+/g, ' ').trim();
+  return errorMessage(error).replace(/\s+/g, ' ').trim();
 }
