@@ -11,7 +11,7 @@ import { BinaryWriterImpl } from './binary_writer.ts';
 import { crc32 } from './crc32.ts';
 import { Frame } from './frame.ts';
 import { FrameHelper } from './frame_helper.ts';
-import { f64, hex, toHex, u32, utf8Bytes } from './test_bytes.ts';
+import { f64, hex, toHex, u32, utf8Bytes } from './testing/bytes.ts';
 import { createDefaultTypeRegistry } from './type_registry.ts';
 import {
   CorvelDateTime,

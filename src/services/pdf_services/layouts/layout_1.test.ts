@@ -4,7 +4,7 @@ import { layoutDocument, type PositionedDocument, type TextNode } from '../../..
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { nodesOfKind, pageLines } from '../../../pdf/testing/tree_query.ts';
 import { PDFServices } from '../pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
+import { makeTestContext, makeTestEnvironment } from '../testing/testing_environment.ts';
 
 const contentWidth = 595.275590551181 - 64;
 const pageCentre = 595.275590551181 / 2;

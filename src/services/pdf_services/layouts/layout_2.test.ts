@@ -6,7 +6,7 @@ import { nodesOfKind, pageLines } from '../../../pdf/testing/tree_query.ts';
 import { IconCodePoint } from '../blocks/icon.ts';
 import { getPdfColorFromHex, white } from '../pdf_color.ts';
 import { layout2 } from './layout_2.ts';
-import { layOutLayout } from './layout_test_rendering.ts';
+import { layOutLayout } from './testing/layout_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;

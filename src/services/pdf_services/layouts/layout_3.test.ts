@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../testing/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
@@ -13,7 +13,7 @@ import {
   renderLayout,
   wordsOf,
   pageColumns,
-} from './layout_test_rendering.ts';
+} from './testing/layout_rendering.ts';
 
 const pageHeight = 841.8897637795275;
 const contentWidth = 595.275590551181 - 64;

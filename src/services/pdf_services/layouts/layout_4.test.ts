@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../testing/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
 import { dividerCharacter, type PositionedNode, type PositionedPage } from '../../../pdf/index.ts';
@@ -14,7 +14,7 @@ import {
   layOutLayout,
   pageColumns,
   renderLayout,
-} from './layout_test_rendering.ts';
+} from './testing/layout_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;

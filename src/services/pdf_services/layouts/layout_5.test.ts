@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../testing/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { white, type PositionedDocument } from '../../../pdf/index.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
@@ -14,7 +14,7 @@ import {
   pageColumns,
   renderLayout,
   wordsOf,
-} from './layout_test_rendering.ts';
+} from './testing/layout_rendering.ts';
 
 const pageWidth = 595.275590551181;
 const pageHeight = 841.8897637795275;

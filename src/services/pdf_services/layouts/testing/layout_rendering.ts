@@ -1,4 +1,4 @@
-import type { Curriculo } from '../../../models/Curriculo.ts';
+import type { Curriculo } from '../../../../models/Curriculo.ts';
 import {
   dividerCharacter,
   layoutDocument,
@@ -8,13 +8,13 @@ import {
   type PositionedDocument,
   type PositionedNode,
   type PositionedPage,
-} from '../../../pdf/index.ts';
-import { extractText } from '../../../pdf/testing/pdf_tools.ts';
-import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
-import { PDFServices } from '../pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
-import type { LayoutDefinition } from './layout_input.ts';
-import { layoutTable } from './layout_table.ts';
+} from '../../../../pdf/index.ts';
+import { extractText } from '../../../../pdf/testing/pdf_tools.ts';
+import { nodesOfKind } from '../../../../pdf/testing/tree_query.ts';
+import { PDFServices } from '../../pdf_services.ts';
+import { makeTestContext, makeTestEnvironment } from '../../testing/testing_environment.ts';
+import type { LayoutDefinition } from '../layout_input.ts';
+import { layoutTable } from '../layout_table.ts';
 
 /** The document of one layout for a record, prepared exactly as a rendering prepares it. */
 export async function prepareLayout(
