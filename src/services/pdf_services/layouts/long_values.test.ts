@@ -19,7 +19,7 @@ import {
   prepareLayout,
   renderLayout,
 } from './testing/layout_rendering.ts';
-import { longValueRecord, typedFields } from './long_value_record.ts';
+import { longValueRecord, typedFields } from './testing/long_value_record.ts';
 
 const layouts = [1, 2, 3, 4, 5] as const;
 const definition = (n: number) => layoutTable[n]!;
