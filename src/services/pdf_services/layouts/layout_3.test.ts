@@ -6,7 +6,7 @@ import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { removeColons } from './header_info_t3.ts';
 import { layout3 } from './layout_3.ts';
-import { testAccent } from './testing/layout_records.ts';
+import { anaSousa, testAccent } from './testing/layout_records.ts';
 import {
   columnLines,
   layOutLayout,
@@ -20,32 +20,22 @@ const contentWidth = 595.275590551181 - 64;
 const [leftWidth, gapWidth, rightWidth] = [0.3, 0.1, 0.6].map((share) => contentWidth * share);
 const rightX = 32 + leftWidth! + gapWidth!;
 
+/** Ana Sousa's résumé with less in it: no street, no dates, a sales skill only. */
 function smallRecord(): Curriculo {
-  const record = new Curriculo();
+  const record = anaSousa();
   record.accentColor = testAccent;
-  Object.assign(record.dadosBasicos, {
-    nome: 'Ana',
-    sobrenome: 'Sousa',
-    dataNascimento: '14/03/1988',
-    habilitacao: 'B',
-    cidade: 'Porto',
-    estado: 'PT',
-    email: 'ana@example.com',
-    telefone: '912 345 678',
-  });
+  Object.assign(record.dadosBasicos, { endereco: '', cidade: 'Porto', estado: 'PT' });
   record.objetivo = 'Build  tools.';
-  record.habilidadesCompetencias.habilidadeVendas = true;
-  record.habilidadesCompetencias.vendas = 'Sold a lot.';
-  Object.assign(record.experienciasProfissionais[0]!, {
-    cargo: 'Engineer',
-    empresa: 'Acme',
-    responsabilidades: 'Kept it up.',
+  Object.assign(record.habilidadesCompetencias, {
+    habilidadeLideranca: false,
+    lideranca: '',
+    habilidadeVendas: true,
+    vendas: 'Sold a lot.',
   });
-  Object.assign(record.formacoes[0]!, {
-    grau: 'BSc',
-    nomeInstituicao: 'Uni',
-    cidade: 'Porto',
-    ano: '2010',
+  Object.assign(record.experienciasProfissionais[0]!, {
+    dataInicio: '',
+    atual: false,
+    responsabilidades: 'Kept it up.',
   });
   record.outrasHabilidades.linguas = 'English';
   return record;
