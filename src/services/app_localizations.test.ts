@@ -112,7 +112,7 @@ describe('AppLocalizations values', () => {
 
   beforeAll(async () => {
     localizations = new AppLocalizations('de', readerWithGerman(fixture));
-    await expect(localizations.load()).resolves.toBeUndefined();
+    await expect(localizations.load()).resolves.toBe(true);
   });
 
   it.each([

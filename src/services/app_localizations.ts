@@ -58,7 +58,7 @@ export class AppLocalizations {
     return readLanguageCode(this.locale);
   }
 
-  async load(): Promise<void> {
+  async load(): Promise<boolean> {
     const path = languageFilePath(this.languageCode);
     let text: string;
     try {
@@ -67,6 +67,7 @@ export class AppLocalizations {
       throw new LanguageFileError(path, `could not be read: ${errorMessage(error)}`, error);
     }
     this.#texts = decodeTexts(path, text);
+    return true;
   }
 
   translate(key: string): string {
