@@ -1,5 +1,6 @@
 import type { DeviceDescription, DeviceInfoSource } from '../platform/device_info.ts';
 import type { MailLauncher } from '../platform/mail_launcher.ts';
+import { errorMessage } from '../util/describe_error.ts';
 import { percentEncode } from './percent_encode.ts';
 
 export { percentEncode } from './percent_encode.ts';
@@ -30,7 +31,7 @@ export class LaunchServices {
   constructor(private readonly platform: LaunchPlatform) {}
 
   #logFailure(error: unknown): void {
-    this.platform.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    this.platform.log(`Error: ${errorMessage(error)}`);
   }
 
   // Read once; a failed read is forgotten so that the next e-mail tries again.

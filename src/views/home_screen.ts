@@ -1,5 +1,5 @@
 import type { Curriculo } from '../models/Curriculo.ts';
-import { failureLine } from '../util/debug_log.ts';
+import { describeError } from '../util/describe_error.ts';
 import {
   appMenuEntries,
   showContactDialog,
@@ -201,7 +201,7 @@ export class HomeScreen {
 
   readonly #translate = (key: string) => this.ports.l10n.translate(key);
 
-  readonly #logFailure = (error: unknown) => this.ports.log(failureLine(error));
+  readonly #logFailure = (error: unknown) => this.ports.log(`Error: ${describeError(error)}`);
 
   #reload(): void {
     void this.loadCurriculums().catch(this.#logFailure);

@@ -12,7 +12,7 @@ import { photoPixelsAcross } from '../../../src/services/pdf_services/blocks/pho
 import { debugLog } from '../../../src/util/debug_log.ts';
 import { AppPdfRenderer } from '../../../src/views/editor/app_pdf_renderer.ts';
 import { differentResume } from '../different_resumes.ts';
-import type { SamplePageCount } from '../sample_resume.ts';
+import type { SamplePageCount } from '../../../src/services/pdf_services/testing/sample_resume.ts';
 
 // Made as the app's composition root makes it: the same adapters, one renderer for the page.
 const renderer = new AppPdfRenderer(

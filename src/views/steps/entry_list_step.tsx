@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useAppServices } from '../app_services.tsx';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
+import { EntryForm } from './entry_form.tsx';
 import { EntryHeader } from './entry_header.tsx';
 import type { EntryListKind } from './entry_list_changes.ts';
 import { EntryListFooter } from './entry_list_footer.tsx';
@@ -43,7 +44,7 @@ export function EntryListStep<E>({
       <PaddingContent />
       {entries.map((entry, index) => (
         <Fragment key={index}>
-          <div className="entry" data-testid={`${name}-${index}`}>
+          <EntryForm testId={`${name}-${index}`}>
             <EntryHeader
               title={t(titleKey)}
               number={index + 1}
@@ -64,7 +65,7 @@ export function EntryListStep<E>({
             />
             {fields({ entry, t, redraw })}
             <PaddingContent />
-          </div>
+          </EntryForm>
         </Fragment>
       ))}
       <EntryListFooter
