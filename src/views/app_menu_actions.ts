@@ -4,7 +4,6 @@ import type { ShareSheet } from '../platform/share_sheet.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import { appSettings } from '../services/app_settings.ts';
 import type { LaunchServices } from '../services/launch_services.ts';
-import { debugLog } from '../util/debug_log.ts';
 import { showRatingDialog } from './rating_dialog.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
 
@@ -23,6 +22,7 @@ export interface AppMenuParts {
   readonly reviewService: ReviewService;
   readonly shareSheet: ShareSheet;
   readonly presentToast: (options: ToastOptions) => Promise<void>;
+  log(line: string): void;
 }
 
 /** Contact, rating and sharing the app, as both app bar menus offer them, numbered from `first`. */
@@ -39,12 +39,18 @@ export function appMenuEntries(first: number, parts: AppMenuParts): MenuEntry[] 
       number: first + 1,
       text: t('rateApp'),
       choose: () =>
-        showRatingDialog(showDialog, l10n, parts.reviewService, appSettings.storeListingId),
+        showRatingDialog(
+          showDialog,
+          l10n,
+          parts.reviewService,
+          appSettings.storeListingId,
+          parts.log,
+        ),
     },
     {
       number: first + 2,
       text: t('shareApp'),
-      choose: () => shareApp(parts.shareSheet, l10n, parts.presentToast),
+      choose: () => shareApp(parts.shareSheet, l10n, parts.presentToast, parts.log),
     },
   ];
 }
@@ -71,6 +77,7 @@ export function shareApp(
   shareSheet: ShareSheet,
   l10n: Pick<AppLocalizations, 'translate'>,
   presentToast: (options: ToastOptions) => Promise<void>,
+  log: (line: string) => void,
 ): void {
   shareSheet
     .shareText(l10n.translate('txtShareApp'))
@@ -83,5 +90,5 @@ export function shareApp(
         });
       }
     })
-    .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+    .catch((error: unknown) => log(`Error: ${String(error)}`));
 }

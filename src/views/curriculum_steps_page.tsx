@@ -126,7 +126,7 @@ function CurriculumStepsFrame() {
   const scrollElement = useRef<HTMLElement | null>(null);
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner, interstitials } = useScreenAds(
-    platform.advertising,
+    platform,
     adMobServices.editorBannerAdUnitId,
     adMobServices.previewInterstitialAdUnitId,
   );

@@ -83,7 +83,7 @@ export function HomeScreenPage() {
   );
   const [adMobServices] = useState(() => new AdMobServices());
   const { banner } = useScreenAds(
-    platform.advertising,
+    platform,
     adMobServices.homeBannerAdUnitId,
     adMobServices.previewInterstitialAdUnitId,
   );

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import type { ReviewService } from '../platform/review_service.ts';
-import { debugLog } from '../util/debug_log.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
 
 export const ratingPicture = '/assets/review.png';
@@ -8,11 +7,15 @@ export const ratingPicture = '/assets/review.png';
 export const reviewDelayMs = 500;
 
 /** Opens the app's store listing where the device has a store review; else nothing happens. */
-export async function openInAppReview(review: ReviewService, listingId: string): Promise<void> {
+export async function openInAppReview(
+  review: ReviewService,
+  listingId: string,
+  log: (line: string) => void,
+): Promise<void> {
   try {
     if (await review.isAvailable()) await review.openStoreListing(listingId);
   } catch (error) {
-    debugLog(`Error: ${String(error)}`);
+    log(`Error: ${String(error)}`);
   }
 }
 
@@ -22,6 +25,7 @@ export function showRatingDialog(
   l10n: Pick<AppLocalizations, 'translate'>,
   review: ReviewService,
   listingId: string,
+  log: (line: string) => void,
 ): void {
   showDialog((dialog) => ({
     image: ratingPicture,
@@ -31,7 +35,7 @@ export function showRatingDialog(
     cancelLabel: l10n.translate('btnRateLater'),
     confirmAction: () => {
       dialog.close();
-      setTimeout(() => void openInAppReview(review, listingId), reviewDelayMs);
+      setTimeout(() => void openInAppReview(review, listingId, log), reviewDelayMs);
     },
   }));
 }

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useAppServices } from './app_services.tsx';
 import { AdMobServices } from '../services/admob_services.ts';
 import { SplashFlow } from '../services/ads/splash_flow.ts';
-import { debugLog } from '../util/debug_log.ts';
 import { handOverBootSplash } from './boot_splash.ts';
 import { homeRoute } from './routes.ts';
 import './splash_screen_page.css';
@@ -29,7 +28,7 @@ export function SplashScreenPage() {
       advertising: platform.advertising,
       adMobServices: new AdMobServices(),
       systemBars: platform.systemBars,
-      log: debugLog,
+      log: platform.log,
       schedule(ms, run) {
         const timer = setTimeout(run, ms);
         return () => clearTimeout(timer);

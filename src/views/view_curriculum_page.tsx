@@ -57,11 +57,7 @@ export function ViewCurriculumPage() {
   if (openedOn !== undefined && openedOn !== path) setPath(openedOn);
   const shareButton = useRef<HTMLIonButtonElement>(null);
   const [adMobServices] = useState(() => new AdMobServices());
-  const { banner } = useScreenAds(
-    platform.advertising,
-    adMobServices.homeBannerAdUnitId,
-    undefined,
-  );
+  const { banner } = useScreenAds(platform, adMobServices.homeBannerAdUnitId, undefined);
 
   // The dialogs and the router change identity between renders; the screen reaches them here.
   const live = useRef({ router, showDialog });
@@ -79,6 +75,7 @@ export function ViewCurriculumPage() {
             l10n,
             platform.reviewService,
             appSettings.storeListingId,
+            platform.log,
           ),
         leave: () => {
           // The router leaves by a history step back, which the guard would turn round.
