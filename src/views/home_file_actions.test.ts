@@ -30,6 +30,7 @@ afterEach(async () => {
 /** The home menu's context with a picked file, recording the messages it shows. */
 function contextPicking(name: string, bytes: Uint8Array, storage: StoragePlatform) {
   const messages: string[] = [];
+  const logged: string[] = [];
   const context: FileActionContext = {
     l10n: { translate: (key) => key },
     showDialog: (build) => {
@@ -40,9 +41,10 @@ function contextPicking(name: string, bytes: Uint8Array, storage: StoragePlatfor
     platform: {
       filePicker: { pickFile: async () => ({ name, bytes }) },
       storage,
+      log: (line: string) => logged.push(line),
     } as unknown as FileActionContext['platform'],
   };
-  return { context, messages };
+  return { context, messages, logged };
 }
 
 describe('restoring a backup from the home menu', () => {

@@ -5,15 +5,15 @@ import { addCurriculum } from '../services/corvel_services.ts';
 import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
 import { fromJsonResume } from '../services/json_resume/json_resume_import.ts';
-import { logFailure } from '../util/debug_log.ts';
 import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
+import { failureLogger } from './failure_logger.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
 
 /** What the home menu's file actions work with. */
 export interface FileActionContext {
   l10n: Pick<AppLocalizations, 'translate'>;
   showDialog: ShowCustomDialog;
-  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'filePicker' | 'storage'>;
+  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'filePicker' | 'storage' | 'log'>;
 }
 
 const jsonTypes = ['.json', 'application/json'];
@@ -28,7 +28,10 @@ export async function backUpAllCurriculums(context: FileActionContext): Promise<
   try {
     const backup = await createBackup(platform.storage);
     const file = { name: backup.name, bytes: backup.bytes, mimeType: 'application/json' };
-    const share = () => void platform.shareSheet.shareFile(file).catch(logFailure);
+    const share = () =>
+      void platform.shareSheet
+        .shareFile(file)
+        .catch((error: unknown) => logFailure(context, error));
     const folder = await platform.saveTarget.chooseFolder(async () => undefined);
     if (folder === undefined) {
       share();
@@ -50,7 +53,7 @@ export async function backUpAllCurriculums(context: FileActionContext): Promise<
       },
     }));
   } catch (error) {
-    logFailure(error);
+    logFailure(context, error);
     showMessage(context, t('msgErrorBackup'));
   }
 }
@@ -101,7 +104,7 @@ async function pick(context: FileActionContext) {
   try {
     return await context.platform.filePicker.pickFile(jsonTypes);
   } catch (error) {
-    logFailure(error);
+    logFailure(context, error);
     return undefined;
   }
 }
@@ -113,7 +116,7 @@ function showReadFailure(
   fileName: string,
   error: ImportFileError | JsonResumeFormatError,
 ): void {
-  logFailure(error);
+  logFailure(context, error);
   const t = (key: string) => context.l10n.translate(key);
   showMessage(
     context,
@@ -129,7 +132,7 @@ function isFileFault(error: unknown): error is ImportFileError | JsonResumeForma
 }
 
 function showStoreFailure(context: FileActionContext, key: string, error: unknown): void {
-  logFailure(error);
+  logFailure(context, error);
   showMessage(context, context.l10n.translate(key));
 }
 
@@ -139,4 +142,8 @@ function showMessage({ showDialog, l10n }: FileActionContext, message: string): 
     message,
     confirmLabel: l10n.translate('btnClose'),
   }));
+}
+
+function logFailure({ platform }: FileActionContext, error: unknown): void {
+  failureLogger(platform.log)(error);
 }

@@ -8,7 +8,7 @@ import {
   restoreRecentlyDeleted,
   type DeletedCurriculum,
 } from '../services/curriculum_history_services.ts';
-import { logFailure } from '../util/debug_log.ts';
+import { failureLogger } from './failure_logger.ts';
 import { _getTitleCurriculum } from './home_list.ts';
 import { FullScreenSheet } from './widgets/full_screen_sheet.tsx';
 import { useCustomDialog } from './widgets/dialog_host.tsx';
@@ -24,7 +24,8 @@ export function RecentlyDeletedSheet({
   /** A résumé is back in the home list. */
   onRestored(): void;
 }) {
-  const { l10n } = useAppServices();
+  const { l10n, platform } = useAppServices();
+  const [logFailure] = useState(() => failureLogger(platform.log));
   const t = (key: string) => l10n.translate(key);
   const showDialog = useCustomDialog();
   const [entries, setEntries] = useState<readonly DeletedCurriculum[]>([]);

@@ -8,7 +8,7 @@ import {
   restoreCurriculumVersion,
   type CurriculumVersion,
 } from '../../services/curriculum_history_services.ts';
-import { logFailure } from '../../util/debug_log.ts';
+import { failureLogger } from '../failure_logger.ts';
 import { useCustomDialog } from '../widgets/dialog_host.tsx';
 import { FullScreenSheet } from '../widgets/full_screen_sheet.tsx';
 import { stepTitleKeys } from './curriculum_editor.ts';
@@ -30,7 +30,8 @@ export function HistorySheet({
   onRestored(record: Curriculo): void;
   onPreview(version: Curriculo): void;
 }) {
-  const { l10n } = useAppServices();
+  const { l10n, platform } = useAppServices();
+  const [logFailure] = useState(() => failureLogger(platform.log));
   const t = (key: string) => l10n.translate(key);
   const showDialog = useCustomDialog();
   const [versions, setVersions] = useState<readonly CurriculumVersion[]>([]);

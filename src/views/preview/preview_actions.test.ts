@@ -126,6 +126,7 @@ function contextWith(
       saveTarget,
       shareSheet: options.shareSheet ?? new TestShareSheet(),
       storage: { fileSystem, documentsDirectory: async () => '/' },
+      log: (line) => logged.push(line),
     },
     mail,
   };

@@ -1,7 +1,6 @@
 import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { ShareTextOutcome } from '../../platform/share_sheet.ts';
 import type { EmailContext, LaunchServices } from '../../services/launch_services.ts';
-import { debugLog } from '../../util/debug_log.ts';
 import type { ShowCustomDialog } from '../widgets/dialog_host.tsx';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
 
@@ -14,7 +13,7 @@ export interface PreviewActionContext {
   l10n: EmailContext;
   showDialog: ShowCustomDialog;
   /** `storage`: where `path` is read from, and the directory the app's PDFs are written to. */
-  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'storage'>;
+  platform: Pick<PlatformServices, 'saveTarget' | 'shareSheet' | 'storage' | 'log'>;
   /** The error report a failure dialog offers. */
   mail: Pick<LaunchServices, 'sendEmailError' | 'generateEmailError'>;
 }
@@ -85,7 +84,7 @@ export async function saveCurriculum(context: PreviewActionContext): Promise<Sav
     return 'saved';
   } catch (error) {
     const errorText = String(error);
-    debugLog(`Error: ${errorText}`);
+    platform.log(`Error: ${errorText}`);
     showDialog(() => ({
       title: t('appName'),
       message: t('msgErrorSave'),
@@ -117,7 +116,7 @@ export async function shareCurriculum(context: ShareContext): Promise<ShareOutco
     );
   } catch (error) {
     const errorText = String(error);
-    debugLog(`Error: ${errorText}`);
+    platform.log(`Error: ${errorText}`);
     showDialog(() => ({
       title: t('appName'),
       message: t('msgErrorShareCurriculum'),

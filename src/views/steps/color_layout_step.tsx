@@ -20,7 +20,7 @@ type DialogState = 'open' | 'closing' | undefined;
 /** Step 6: the PDF's layout from a carousel of its pages, and its accent colour. */
 export function ColorLayoutStep() {
   const editor = useEditor();
-  const { l10n, preferences } = useAppServices();
+  const { l10n, preferences, platform } = useAppServices();
   const curriculum = editor.curriculo;
 
   const [dialog, setDialog] = useState<DialogState>();
@@ -48,7 +48,7 @@ export function ColorLayoutStep() {
     editor.curriculo.selectedLayout = layout;
     preferences
       .saveSelectedLayout(layout)
-      .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+      .catch((error: unknown) => platform.log(`Error: ${String(error)}`));
     redrawWhenSettled.current = true;
     showLayoutNumber();
   };

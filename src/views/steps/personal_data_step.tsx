@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useAppServices } from '../app_services.tsx';
 import type { DadosBasicos } from '../../models/DadosBasicos.ts';
 import { getCurriculums } from '../../services/corvel_services.ts';
-import { logFailure } from '../../util/debug_log.ts';
+import { failureLogger } from '../failure_logger.ts';
 import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import {
   CustomTextFormField,
@@ -96,6 +96,7 @@ function PhotoCircle() {
   const photoShown =
     picture.kind === 'photo' || (picture.kind === 'checking' && editor.photoFile !== undefined);
 
+  const logFailure = failureLogger(platform.log);
   const pick = () => void getImagePhoto(editor, platform.imagePicker).catch(logFailure);
   const remove = () => void deletePhoto(editor, files, getCurriculums).catch(logFailure);
 

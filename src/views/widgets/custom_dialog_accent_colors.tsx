@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app_services.tsx';
-import { debugLog } from '../../util/debug_log.ts';
 import { accentColors } from './accent_colors.ts';
 import { HexColor } from './hex_color.ts';
 import { ZoomingDialogFrame } from './zooming_dialog_frame.tsx';
@@ -28,7 +27,7 @@ interface CustomDialogAccentColorsViewProps extends CustomDialogAccentColorsProp
  * dialog any way keeps the last colour tapped.
  */
 export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProps) {
-  const { l10n, preferences } = useAppServices();
+  const { l10n, preferences, platform } = useAppServices();
   const { initialColor, onColorSelected } = props;
   const [selectedColor, setSelectedColor] = useState(initialColor);
 
@@ -42,7 +41,7 @@ export function CustomDialogAccentColors(props: CustomDialogAccentColorsViewProp
   const choose = (color: string) => {
     preferences
       .saveAccentColor(color)
-      .catch((error: unknown) => debugLog(`Error: ${String(error)}`));
+      .catch((error: unknown) => platform.log(`Error: ${String(error)}`));
     setSelectedColor(color);
     onColorSelected(color);
   };
