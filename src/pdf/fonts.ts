@@ -319,14 +319,14 @@ export function createFontSet(bytes: FontBytes): FontSet {
 
 /**
  * Whether two glyphs look the same: both blank, or the same outline at the same advance. Noto
- * fonts share digits and punctuation, copied with at most an extra point on a curve; an
- * outline of another design differs in its box or its number of points.
+ * fonts share digits and punctuation, copied with a few points more or less on their curves;
+ * an outline of another design differs in its box to the unit, or in its advance.
  */
 function looksAlike(a: Glyph, b: Glyph, fontA: Font, fontB: Font): boolean {
   const [pa, pb] = [a.path.commands, b.path.commands];
   if (pa.length === 0 || pb.length === 0) return pa.length === pb.length;
   if (fontA.unitsPerEm !== fontB.unitsPerEm || a.advanceWidth !== b.advanceWidth) return false;
-  if (Math.abs(pa.length - pb.length) > 2) return false;
+  if (Math.abs(pa.length - pb.length) > 0.2 * pa.length) return false;
   const [ba, bb] = [a.path.bbox, b.path.bbox];
   return (
     Math.abs(ba.minX - bb.minX) <= 1 &&

@@ -128,7 +128,8 @@ function handOut(
     while (at < characters.length && isMark(characters[at]!)) marks += characters[at++];
     carry(marks);
     spacingLeft--;
-    const wanted = spacingLeft === 0 && !rightToLeft ? Infinity : rightToLeft ? 1 : glyph.codePoints.length;
+    const wanted =
+      spacingLeft === 0 && !rightToLeft ? Infinity : rightToLeft ? 1 : glyph.codePoints.length;
     let piece = characters[at++]!;
     // Further letters only while the glyphs after this one keep one each.
     while (

@@ -169,14 +169,36 @@ export class GlyphWriter {
         const next = reads.slice(index + 1).find((r) => r.glyph && r.glyph.width > 0)?.glyph;
         return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
       };
+      // Left to right, poppler sorts a word's characters by where they are drawn, and marks
+      // the font sets off move; the word in a span of actual text reads whole (pdf.js, which
+      // ignores such spans, reads the glyphs in the order drawn, and gets the same).
+      let spanEnd = reads.length;
+      while (spanEnd > 0 && reads[spanEnd - 1]!.text === ' ') spanEnd--;
+      const spanned =
+        !rightToLeft &&
+        spanEnd > 0 &&
+        (reads.some((r, i) => r.glyph !== piece.glyphs[i]) || piece.glyphs.some(setOff));
+      const endSpan = () => {
+        flush();
+        out.push('EMC');
+      };
+      if (spanned) {
+        const actual = piece.text.normalize('NFC').replace(/ +$/, '');
+        flush();
+        out.push(`/Span <</ActualText <${utf16Hex(actual)}>>> BDC`);
+      }
       for (const [index, read] of reads.entries()) {
+        if (spanned && index === spanEnd) endSpan();
         let glyph = read.glyph ?? carrierAt(index);
         // A mark set off to the right of the pen (right to left, marks come before their
         // letter) makes poppler end the word there; it is painted as an outline, and its
         // text goes with a carrier at the pen instead.
         const offsetMark = rightToLeft && glyph.width === 0 && (glyph.xOffset || glyph.yOffset);
         if (glyph.width === 0 && (read.text === '' || offsetMark)) {
-          const at = { x: penX + glyph.xOffset * scale, baseline: baseline - glyph.yOffset * scale };
+          const at = {
+            x: penX + glyph.xOffset * scale,
+            baseline: baseline - glyph.yOffset * scale,
+          };
           if (color) this.outlines.push({ font, id: glyph.id, size, color, ...at });
           if (read.text === '') {
             penX += glyph.advance * scale;
@@ -205,6 +227,7 @@ export class GlyphWriter {
         }
         penX += glyph.advance * scale;
       }
+      if (spanned && spanEnd === reads.length) endSpan();
     }
     flush();
     return out.join('\n');
@@ -228,6 +251,18 @@ export class GlyphWriter {
     }
     return code;
   }
+}
+
+/** A zero-width glyph (a mark) the font moves off the pen. */
+function setOff(glyph: ShapedGlyph): boolean {
+  return glyph.width === 0 && (glyph.xOffset !== 0 || glyph.yOffset !== 0);
+}
+
+/** A text string as a PDF hex string: UTF-16BE behind a byte order mark. */
+function utf16Hex(text: string): string {
+  let hex = 'FEFF';
+  for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
+  return hex.toUpperCase();
 }
 
 /** Another copy of a glyph in the subset: its number there. */

@@ -254,13 +254,14 @@ function joinSpans(runs: readonly PositionedRun[], fonts: FontSet): DrawnSpan[] 
   const choices = runs.map((run) => (run.missing ? noFont : (run.fallback ?? ownFont)));
   const rehomed = runs.map(() => false);
   const rightToLeft = runs.map((run, i) => choices[i]! > ownFont && shapedRightToLeft(run.text));
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     runs.forEach((run, i) => {
       if (choices[i] !== ownFont || !neutral.test(run.text)) return;
       for (const j of [i - 1, i + 1]) {
         const other = runs[j];
-        if (!other || !(rightToLeft[j] || rehomed[j]) || !sameStyle(run.style, other.style)) continue;
+        if (!other || !(rightToLeft[j] || rehomed[j]) || !sameStyle(run.style, other.style))
+          continue;
         if (!fonts.shapeAlike(run.text, run.style.font, choices[j]!)) continue;
         choices[i] = choices[j]!;
         rehomed[i] = true;

@@ -80,16 +80,21 @@ describe('a résumé in many scripts', () => {
       ]);
       const poppler = plain(extractText(pdf));
       const pdfJs = plain((await pdfJsPageTexts(pdf)).join('\n'));
+      const everywhere = [
+        `${typed.name} ${typed.surname}`,
+        typed.company,
+        typed.school,
+        typed.city,
+        typed.languages,
+        typed.objective,
+      ];
       for (const text of [poppler, pdfJs]) {
         expect(text).not.toContain('\ufffd');
-        for (const s of [typed.company, typed.school, typed.city, '한국어', typed.objective]) {
-          expect(text).toContain(s.normalize('NFC'));
-        }
+        for (const s of everywhere) expect(text).toContain(s.normalize('NFC'));
       }
-      // Shaped and reordered scripts come back in typed order from pdftotext.
-      expect(poppler).toContain(`${typed.name} ${typed.surname}`);
-      expect(poppler).toContain('हिन्दी');
-      expect(poppler).toContain('רחוב הרצל');
+      expect(pdfJs).toContain(typed.address);
+      // Poppler reorders by the page's direction: the number of a right-to-left line first.
+      expect(poppler).toContain('12 רחוב הרצל');
     },
   );
 
