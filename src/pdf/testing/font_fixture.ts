@@ -55,7 +55,7 @@ export function multiScriptFonts(): FontSet {
       fallback('NotoSerifHebrew'),
       fallback('NotoSerifDevanagari'),
       fallback('NotoSansThai'),
-      fallback('NotoSerifSC', false),
+      fallback('NotoSerifSC'),
       fallback('NotoEmoji'),
     ],
   });

@@ -66,7 +66,8 @@ describe('a résumé in many scripts', () => {
     'layout %i embeds only the fonts it draws with and reads back as typed',
     async (layout) => {
       const pdf = await renderPdf(multiScriptRecord(), layout);
-      // Japanese kanji are drawn by the first fallback that has them, the Chinese font.
+      // The company and the school are bold, in the bold CJK faces. Kanji are drawn by the
+      // first fallback that has them: 東 is not in GB 2312, so the traditional font draws it.
       expect(fontNames(pdf)).toEqual([
         'NotoEmoji-Regular',
         'NotoNaskhArabic-Regular',
@@ -76,7 +77,8 @@ describe('a résumé in many scripts', () => {
         'NotoSerifDevanagari-Regular',
         'NotoSerifHebrew-Regular',
         'NotoSerifKR-Regular',
-        'NotoSerifSC-Regular',
+        'NotoSerifSC-Bold',
+        'NotoSerifTC-Bold',
       ]);
       const poppler = plain(extractText(pdf));
       const pdfJs = plain((await pdfJsPageTexts(pdf)).join('\n'));
