@@ -55,8 +55,9 @@ for (const [name, source] of Object.entries(fonts)) {
   }
 }
 
-// The characters some text font draws, as [first, last] ranges: the editor warns about any
-// other character, which prints as a box, without loading the fonts themselves.
+// The characters some text font draws, as ranges written gap and length after gap and length
+// (from U+0000; each gap counted from the end of the range before): the editor warns about
+// any other character, which prints as a box, without loading the fonts themselves.
 const covered = new Set();
 for (const name of Object.keys(fonts)) {
   if (name.startsWith('MaterialIcons')) continue;
@@ -68,7 +69,13 @@ for (const cp of [...covered].sort((a, b) => a - b)) {
   if (last && last[1] === cp - 1) last[1] = cp;
   else ranges.push([cp, cp]);
 }
-writeFileSync(join(target, 'printable.json'), JSON.stringify(ranges));
+const deltas = [];
+let end = -1;
+for (const [first, last] of ranges) {
+  deltas.push(first - end - 1, last - first);
+  end = last;
+}
+writeFileSync(join(target, 'printable.json'), JSON.stringify(deltas));
 console.log(
   `Copied ${Object.keys(fonts).length} fonts into ${target}; ${ranges.length} ranges printable`,
 );
