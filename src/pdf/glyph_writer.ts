@@ -1,6 +1,6 @@
 import type { Font } from 'fontkit';
 import { byteChannels, sameColor, type Color } from './color.ts';
-import { readGlyphs, shapedRightToLeft } from './glyph_text.ts';
+import { readGlyphs, shapedRightToLeft, type ReadGlyph } from './glyph_text.ts';
 import type { EmbeddedFont, PdfWriter } from './pdf_writer.ts';
 import type { ShapedGlyph, ShapedPiece } from './shaped_text.ts';
 
@@ -34,7 +34,7 @@ export class GlyphWriter {
   // Per embedded font, by the font's glyph id and then by what the text layer reads for it:
   // the glyph's number in the subset, in hex. A glyph read as different text in different
   // places is in the subset once per text, each copy with its own entry in the text map.
-  private readonly codes = new Map<EmbeddedFont, Map<number, Map<string, string>>>();
+  private readonly codes = new Map<EmbeddedFont, GlyphCodes[]>();
   private readonly outlines: Outline[] = [];
   private pageHeight = 0;
   private open = false;
@@ -125,7 +125,7 @@ export class GlyphWriter {
     if (!embedded) {
       embedded = this.writer.font(font)._font;
       this.embedded.set(font, embedded);
-      this.codes.set(embedded, new Map());
+      this.codes.set(embedded, []);
     }
     return embedded;
   }
@@ -161,35 +161,19 @@ export class GlyphWriter {
     };
     let penX = x;
     for (const piece of pieces) {
-      const rightToLeft = shapedRightToLeft(piece.text);
-      const reads = readGlyphs(piece.glyphs, piece.text, rightToLeft);
-      // A carrier sits where the next glyph with a width begins, which readers that sort by
-      // position then put after it, as they should.
-      const carrierAt = (index: number) => {
-        const next = reads.slice(index + 1).find((r) => r.glyph && r.glyph.width > 0)?.glyph;
-        return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
-      };
-      // Left to right, poppler sorts a word's characters by where they are drawn, and marks
-      // the font sets off move; the word in a span of actual text reads whole (pdf.js, which
-      // ignores such spans, reads the glyphs in the order drawn, and gets the same).
-      let spanEnd = reads.length;
-      while (spanEnd > 0 && reads[spanEnd - 1]!.text === ' ') spanEnd--;
-      const spanned =
-        !rightToLeft &&
-        spanEnd > 0 &&
-        (reads.some((r, i) => r.glyph !== piece.glyphs[i]) || piece.glyphs.some(setOff));
-      const endSpan = () => {
-        flush();
-        out.push('EMC');
-      };
+      const { reads, rightToLeft, spanEnd, actualText } = readingOf(piece);
+      const spanned = actualText !== null;
       if (spanned) {
-        const actual = piece.text.normalize('NFC').replace(/ +$/, '');
         flush();
-        out.push(`/Span <</ActualText <${utf16Hex(actual)}>>> BDC`);
+        out.push(`/Span <</ActualText <${utf16Hex(actualText)}>>> BDC`);
       }
-      for (const [index, read] of reads.entries()) {
-        if (spanned && index === spanEnd) endSpan();
-        let glyph = read.glyph ?? carrierAt(index);
+      for (let index = 0; index < reads.length; index++) {
+        const read = reads[index]!;
+        if (spanned && index === spanEnd) {
+          flush();
+          out.push('EMC');
+        }
+        let glyph = read.glyph ?? carrierAt(font, reads, index);
         // A mark set off to the right of the pen (right to left, marks come before their
         // letter) makes poppler end the word there; it is painted as an outline, and its
         // text goes with a carrier at the pen instead.
@@ -204,7 +188,7 @@ export class GlyphWriter {
             penX += glyph.advance * scale;
             continue;
           }
-          glyph = { ...carrierAt(index), advance: glyph.advance };
+          glyph = { ...carrierAt(font, reads, index), advance: glyph.advance };
         }
         const code = this.code(embedded, glyph, read.text);
         if (glyph.xOffset || glyph.yOffset) {
@@ -227,7 +211,10 @@ export class GlyphWriter {
         }
         penX += glyph.advance * scale;
       }
-      if (spanned && spanEnd === reads.length) endSpan();
+      if (spanned && spanEnd === reads.length) {
+        flush();
+        out.push('EMC');
+      }
     }
     flush();
     return out.join('\n');
@@ -236,21 +223,62 @@ export class GlyphWriter {
   /** The glyph's code in hex, read as `text`: added to the subset the first time. */
   private code(font: EmbeddedFont, glyph: ShapedGlyph, text: string): string {
     const byGlyph = this.codes.get(font)!;
-    let byText = byGlyph.get(glyph.id);
-    if (!byText) {
-      byText = new Map();
-      byGlyph.set(glyph.id, byText);
-    }
-    let code = byText.get(text);
+    let known = byGlyph[glyph.id];
+    if (known && known.text === text) return known.code;
+    let code = known?.others?.get(text);
     if (code === undefined) {
-      const id = byText.size === 0 ? font.subset.includeGlyph(glyph.id) : copyOf(font, glyph.id);
+      const id = known ? copyOf(font, glyph.id) : font.subset.includeGlyph(glyph.id);
       font.widths[id] = glyph.width;
       font.unicode[id] = [...text].map((c) => c.codePointAt(0)!);
       code = id.toString(16).padStart(4, '0');
-      byText.set(text, code);
+      if (!known) {
+        known = { text, code };
+        byGlyph[glyph.id] = known;
+      } else {
+        (known.others ??= new Map()).set(text, code);
+      }
     }
     return code;
   }
+}
+
+/** A glyph's code for the text it was first read as, and for the others. */
+interface GlyphCodes {
+  readonly text: string;
+  readonly code: string;
+  others?: Map<string, string>;
+}
+
+/** How a shaped piece reads, worked out once: pieces are shaped once per font and text. */
+interface Reading {
+  readonly reads: readonly ReadGlyph[];
+  readonly rightToLeft: boolean;
+  /** Where the span of actual text ends: before the spaces at the end. */
+  readonly spanEnd: number;
+  readonly actualText: string | null;
+}
+
+const readings = new WeakMap<ShapedPiece, Reading>();
+
+function readingOf(piece: ShapedPiece): Reading {
+  let reading = readings.get(piece);
+  if (!reading) {
+    const rightToLeft = shapedRightToLeft(piece.text);
+    const reads = readGlyphs(piece.glyphs, piece.text, rightToLeft);
+    let spanEnd = reads.length;
+    while (spanEnd > 0 && reads[spanEnd - 1]!.text === ' ') spanEnd--;
+    // Left to right, poppler sorts a word's characters by where they are drawn, and marks
+    // the font sets off move; the word in a span of actual text reads whole (pdf.js, which
+    // ignores such spans, reads the glyphs in the order drawn, and gets the same).
+    const spanned =
+      !rightToLeft &&
+      spanEnd > 0 &&
+      (reads.some((r, i) => r.glyph !== piece.glyphs[i]) || piece.glyphs.some(setOff));
+    const actualText = spanned ? piece.text.normalize('NFC').replace(/ +$/, '') : null;
+    reading = { reads, rightToLeft, spanEnd, actualText };
+    readings.set(piece, reading);
+  }
+  return reading;
 }
 
 /** A zero-width glyph (a mark) the font moves off the pen. */
@@ -269,6 +297,19 @@ function utf16Hex(text: string): string {
 function copyOf(font: EmbeddedFont, glyphId: number): number {
   font.subset.glyphs.push(glyphId);
   return font.subset.glyphs.length - 1;
+}
+
+/**
+ * A carrier for the read glyph at `index`: where the next glyph with a width begins, which
+ * readers that sort by position then put after it, as they should.
+ */
+function carrierAt(font: Font, reads: readonly ReadGlyph[], index: number): ShapedGlyph {
+  let next: ShapedGlyph | null = null;
+  for (let i = index + 1; i < reads.length && !next; i++) {
+    const glyph = reads[i]!.glyph;
+    if (glyph && glyph.width > 0) next = glyph;
+  }
+  return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
 }
 
 const carriers = new WeakMap<Font, ShapedGlyph>();

@@ -254,7 +254,7 @@ function joinSpans(runs: readonly PositionedRun[], fonts: FontSet): DrawnSpan[] 
   const choices = runs.map((run) => (run.missing ? noFont : (run.fallback ?? ownFont)));
   const rehomed = runs.map(() => false);
   const rightToLeft = runs.map((run, i) => choices[i]! > ownFont && shapedRightToLeft(run.text));
-  for (let changed = true; changed;) {
+  for (let changed = rightToLeft.includes(true); changed;) {
     changed = false;
     runs.forEach((run, i) => {
       if (choices[i] !== ownFont || !neutral.test(run.text)) return;

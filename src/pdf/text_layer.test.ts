@@ -53,6 +53,7 @@ const cases: [string, string, Limits][] = [
   ['Devanagari in a Latin line', 'Languages: हिन्दी, मराठी', {}],
   ['Thai marks and a vowel the font draws in two', 'เชียงใหม่ น้ำ ผู้ใหญ่', {}],
   ['Chinese, Japanese kana and emoji', '北京科技有限公司 とうきょう 🚀', {}],
+  ['emoji with a variation selector, a skin tone and joiners', 'Team ❤️ 👍🏽 👩‍💻', {}],
   ['Latin ligatures and combining marks', 'office q\u0301 cafe\u0301', {}],
 ];
 
