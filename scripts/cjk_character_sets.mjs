@@ -27,6 +27,7 @@ function codePointRange(from, to) {
 }
 
 const shared = [
+  codePointRange(0x20, 0x20), // the space, a blank glyph the PDF's text layer uses
   codePointRange(0x3000, 0x303f), // CJK punctuation
   codePointRange(0xff00, 0xffef), // full- and half-width forms
 ];

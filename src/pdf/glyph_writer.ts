@@ -161,7 +161,7 @@ export class GlyphWriter {
     };
     let penX = x;
     for (const piece of pieces) {
-      const { reads, rightToLeft, spanEnd, actualText } = readingOf(piece);
+      const { reads, rightToLeft, spanEnd, actualText } = readingOf(piece, font);
       const spanned = actualText !== null;
       if (spanned) {
         flush();
@@ -260,11 +260,18 @@ interface Reading {
 
 const readings = new WeakMap<ShapedPiece, Reading>();
 
-function readingOf(piece: ShapedPiece): Reading {
+function readingOf(piece: ShapedPiece, font: Font): Reading {
   let reading = readings.get(piece);
   if (!reading) {
     const rightToLeft = shapedRightToLeft(piece.text);
-    const reads = readGlyphs(piece.glyphs, piece.text, rightToLeft);
+    let reads = readGlyphs(piece.glyphs, piece.text, rightToLeft);
+    // Without a blank glyph to carry text, each glyph reads as its own characters.
+    if (!blankGlyph(font) && reads.some((read) => read.glyph === null)) {
+      reads = piece.glyphs.map((glyph) => ({
+        glyph,
+        text: String.fromCodePoint(...glyph.codePoints),
+      }));
+    }
     let spanEnd = reads.length;
     while (spanEnd > 0 && reads[spanEnd - 1]!.text === ' ') spanEnd--;
     // Left to right, poppler sorts a word's characters by where they are drawn, and marks
@@ -312,17 +319,25 @@ function carrierAt(font: Font, reads: readonly ReadGlyph[], index: number): Shap
   return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
 }
 
-const carriers = new WeakMap<Font, ShapedGlyph>();
+const carriers = new WeakMap<Font, ShapedGlyph | null>();
 
-/** The font's space glyph at no width: it draws nothing and moves nothing. */
-function carrier(font: Font): ShapedGlyph {
+/** The font's space glyph, if it has one that draws nothing. */
+function blankGlyph(font: Font): ShapedGlyph | null {
   let glyph = carriers.get(font);
-  if (!glyph) {
-    const id = font.glyphForCodePoint(0x20).id;
-    glyph = { id, codePoints: [], advance: 0, width: 0, xOffset: 0, yOffset: 0 };
+  if (glyph === undefined) {
+    const space = font.glyphForCodePoint(0x20);
+    glyph =
+      space.id !== 0 && space.path.commands.length === 0
+        ? { id: space.id, codePoints: [], advance: 0, width: 0, xOffset: 0, yOffset: 0 }
+        : null;
     carriers.set(font, glyph);
   }
   return glyph;
+}
+
+/** The font's blank glyph at no width: it draws nothing and moves nothing. */
+function carrier(font: Font): ShapedGlyph {
+  return blankGlyph(font)!;
 }
 
 /** A number as the writer prints it: rounded to six decimals. */
