@@ -95,7 +95,6 @@ export function wordsOf(text: string): string[] {
 /** The two text readers a job portal is most likely to run a PDF through. */
 export type TextReader = 'pdftotext' | 'pdf.js';
 
-
 /**
  * For each page, the column of each line that the reader gives in its own reading order:
  * L or R by the words only the left or only the right column has, X for a line with words of
