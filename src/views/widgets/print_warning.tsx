@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type JSX, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type JSX, type Ref } from 'react';
 import { useAppServices } from '../app_services.tsx';
 import {
   hasUnprintable,
@@ -8,6 +8,10 @@ import {
 
 // Text the base font covers needs no look-up: most fields never fetch the ranges.
 const baseOnly = /^[\s\u0020-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff\u2000-\u206f]*$/u;
+
+// Room kept below the line when it is scrolled to: the step's controls stand over the foot of
+// the screen.
+const scrollRoom = { scrollMarginBottom: '88px' };
 
 /** Told each edit of the field it stands under. */
 export interface PrintWarningHandle {
@@ -38,9 +42,16 @@ export function PrintWarning(props: {
       live = false;
     };
   }, [needsRanges, platform.assets]);
-  if (ranges === null || baseOnly.test(text) || !hasUnprintable(text, ranges)) return null;
+  const shown = ranges !== null && !baseOnly.test(text) && hasUnprintable(text, ranges);
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    // Under a field at the foot of the screen the line would appear below what shows, and
+    // the person typing would never see it: the step scrolls just enough to show it.
+    if (shown) line.current?.scrollIntoView({ block: 'nearest' });
+  }, [shown]);
+  if (!shown) return null;
   return (
-    <p className="field-print-warning" role="status">
+    <p ref={line} className="field-print-warning" role="status" style={scrollRoom}>
       {l10n.translate('msgPrintsAsBox')}
     </p>
   );
