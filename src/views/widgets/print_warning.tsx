@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type JSX, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type JSX, type Ref } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import {
@@ -19,28 +19,43 @@ export interface PrintWarningHandle {
 /**
  * The line under a field while it holds a character no shipped font can draw, which would
  * print as a box. It keeps its own state, so that a change redraws the line, not the field
- * (a field redrawn from its props would lose what is being typed).
+ * (a field redrawn from its props would lose what is being typed). The state is only whether
+ * the line shows: a keystroke in text the base font covers changes nothing and redraws nothing.
  */
 export function PrintWarning(props: {
   initial: string;
   ref: Ref<PrintWarningHandle>;
 }): JSX.Element | null {
   const { l10n } = useAppServices();
-  const [text, setText] = useState(props.initial);
+  const text = useRef(props.initial);
   const [ranges, setRanges] = useState<PrintableRanges | null>(null);
-  useImperativeHandle(props.ref, () => ({ textChanged: setText }), []);
-  const needsRanges = ranges === null && !baseOnly.test(text);
+  const [needsRanges, setNeedsRanges] = useState(() => !baseOnly.test(props.initial));
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      textChanged(next: string) {
+        text.current = next;
+        if (baseOnly.test(next)) setShown(false);
+        else if (ranges === null) setNeedsRanges(true);
+        else setShown(hasUnprintable(next, ranges));
+      },
+    }),
+    [ranges],
+  );
   useEffect(() => {
-    if (!needsRanges) return undefined;
+    if (!needsRanges || ranges !== null) return undefined;
     let live = true;
     void loadPrintableRanges(assets).then((loaded) => {
-      if (live && loaded) setRanges(loaded);
+      if (!live || !loaded) return;
+      setRanges(loaded);
+      setShown(!baseOnly.test(text.current) && hasUnprintable(text.current, loaded));
     });
     return () => {
       live = false;
     };
-  }, [needsRanges]);
-  if (ranges === null || baseOnly.test(text) || !hasUnprintable(text, ranges)) return null;
+  }, [needsRanges, ranges]);
+  if (!shown) return null;
   return (
     <p className="field-print-warning" role="status">
       {l10n.translate('msgPrintsAsBox')}
