@@ -1,7 +1,7 @@
 // What a person waits for in the editor of a long résumé, on the production build in Chromium,
 // with the CPU as it is and throttled 4× as a mid-range phone: each keystroke until the next
-// frame, against a page holding nothing but a textarea, and a step change into and out of the
-// jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
+// frame, against a page holding nothing but a textarea with the job field's text (both tapped
+// with a finger and typed the same keys), and a step change into and out of the jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
 // BENCH_SERVER_PORT picks the server's port (default: any free one). Exits with 1 when a goal is
 // missed. Not part of `npm test`.
 import { pathToFileURL } from 'node:url';

@@ -2,7 +2,9 @@
 // bare textarea page, throttled 4×, summed per trace event (self time) and per keystroke.
 // `node --import tsx bench/app/trace_keystrokes.ts [built app folder]`; without a folder the app
 // is built first. TRACE_OUT=dir keeps the raw traces (open them in the browser's performance
-// panel). A profiling aid, not part of `npm run bench`.
+// panel); TRACE_FIELD names another field of the job; for trying a change without a build,
+// TRACE_CSS is a style sheet added before the field is tapped, TRACE_CSS_AFTER one added after,
+// TRACE_JS a script run in the page first. A profiling aid, not part of `npm run bench`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -112,6 +114,37 @@ function selfTimes(events: readonly TraceEvent[]): Map<string, number> {
   return totals;
 }
 
+/**
+ * The renderer main thread's tasks per keystroke, in ms, by what each task is: a frame, an event
+ * (named by the first one dispatched in it), or where the browser posted it from.
+ */
+function taskTimes(events: readonly TraceEvent[]): Map<string, number> {
+  const typing = events.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === 'keydown',
+  );
+  const totals = new Map<string, number>();
+  if (typing === undefined) return totals;
+  const thread = events
+    .filter((event) => event.pid === typing.pid && event.tid === typing.tid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  let index = 0;
+  for (const task of thread) {
+    if (task.name !== 'ThreadControllerImpl::RunTask' || task.dur === undefined) continue;
+    const end = task.ts + task.dur;
+    while (index < thread.length && thread[index]!.ts < task.ts) index++;
+    let kind = `posted from ${(task.args as { src_func?: string } | undefined)?.src_func ?? '?'}`;
+    for (let inner = index; inner < thread.length && thread[inner]!.ts < end; inner++) {
+      const event = thread[inner]!;
+      if (event.name === 'ProxyMain::BeginMainFrame') kind = 'frame';
+      else if (event.name === 'EventDispatch') kind = `event ${event.args?.data?.type ?? ''}`;
+      else continue;
+      break;
+    }
+    totals.set(kind, (totals.get(kind) ?? 0) + task.dur / 1000 / typedText.length);
+  }
+  return totals;
+}
+
 async function main(): Promise<void> {
   const cleanUps: (() => Promise<void>)[] = [];
   try {
@@ -185,6 +218,17 @@ async function main(): Promise<void> {
         ...names.map((name) => [name, ms(app.get(name)), ms(bareTimes.get(name))]),
         ['main thread total', ms(sum(app, 'CrRendererMain')), ms(sum(bareTimes, 'CrRendererMain'))],
       ],
+    ))
+      console.log(line);
+    const appTasks = taskTimes(appEvents);
+    const bareTasks = taskTimes(bareEvents);
+    const kinds = [...new Set([...appTasks.keys(), ...bareTasks.keys()])]
+      .filter((kind) => Math.max(appTasks.get(kind) ?? 0, bareTasks.get(kind) ?? 0) >= 0.3)
+      .sort((a, b) => (appTasks.get(b) ?? 0) - (appTasks.get(a) ?? 0));
+    console.log('');
+    for (const line of formatTable(
+      [`main thread tasks, ms per keystroke at ${rate}× CPU`, 'app', 'bare'],
+      kinds.map((kind) => [kind, ms(appTasks.get(kind)), ms(bareTasks.get(kind))]),
     ))
       console.log(line);
   } finally {
