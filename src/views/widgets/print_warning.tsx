@@ -11,6 +11,10 @@ const assets = new FetchAssetReader();
 // Text the base font covers needs no look-up: most fields never fetch the ranges.
 const baseOnly = /^[\s\u0020-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff\u2000-\u206f]*$/u;
 
+// Room kept below the line when it is scrolled to: the step's controls stand over the foot of
+// the screen.
+const scrollRoom = { scrollMarginBottom: '88px' };
+
 /** Told each edit of the field it stands under. */
 export interface PrintWarningHandle {
   textChanged(text: string): void;
@@ -55,9 +59,15 @@ export function PrintWarning(props: {
       live = false;
     };
   }, [needsRanges, ranges]);
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    // Under a field at the foot of the screen the line would appear below what shows, and
+    // the person typing would never see it: the step scrolls just enough to show it.
+    if (shown) line.current?.scrollIntoView({ block: 'nearest' });
+  }, [shown]);
   if (!shown) return null;
   return (
-    <p className="field-print-warning" role="status">
+    <p ref={line} className="field-print-warning" role="status" style={scrollRoom}>
       {l10n.translate('msgPrintsAsBox')}
     </p>
   );
