@@ -1,7 +1,7 @@
 // What a person waits for in the editor of a long résumé, on the production build in Chromium,
 // with the CPU as it is and throttled 4× as a mid-range phone: each keystroke until the next
-// frame, against a page holding nothing but a textarea, and a step change into and out of the
-// jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
+// frame, against a page holding nothing but a textarea with the job field's text (both tapped
+// with a finger and typed the same keys), and a step change into and out of the jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
 // BENCH_SERVER_PORT picks the server's port (default: any free one). Exits with 1 when a goal is
 // missed. Not part of `npm test`.
 import { pathToFileURL } from 'node:url';
@@ -29,10 +29,17 @@ export const typingGoalRatio = 2;
 /** A step change of the long résumé, throttled 4×, may take at most this long. */
 export const stepChangeGoalMs = 500;
 
-const bareTextareaPage =
+/**
+ * A page holding nothing but a textarea as wide as the job's, in its font, size and four lines.
+ * It is given the job field's text before the typing starts, so that both break and scroll the
+ * same paragraph at each key.
+ */
+export const bareTextareaPage =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width">' +
   '<title>textarea</title></head><body style="margin:16px">' +
-  '<textarea rows="4" style="width:100%;font:16px sans-serif"></textarea></body></html>';
+  '<textarea rows="4" style="box-sizing:border-box;width:100%;padding:18px 52px 2px 16px;' +
+  "font:16px/20px Roboto,'Helvetica Neue','Segoe UI',system-ui,sans-serif;resize:none\">" +
+  '</textarea></body></html>';
 
 interface TypingFigures {
   p50: number;
@@ -116,11 +123,9 @@ async function measureAtRate(
   await addJobs(page, typingJobs);
   const middle = `[data-testid="experience-${typingJobs >> 1}"]`;
   const editor = editorPage(page);
-  const textarea = await timeTyping(
-    page,
-    editor.locator(`${middle} [data-testid="field-responsabilidades"] textarea`),
-    throttle,
-  );
+  const jobTextarea = editor.locator(`${middle} [data-testid="field-responsabilidades"] textarea`);
+  const jobText = await jobTextarea.inputValue();
+  const textarea = await timeTyping(page, jobTextarea, throttle);
   const input = await timeTyping(
     page,
     editor.locator(`${middle} [data-testid="field-cargo"] input`),
@@ -131,6 +136,7 @@ async function measureAtRate(
   const barePage = await context.newPage();
   await barePage.setContent(bareTextareaPage);
   await barePage.evaluate(frameProbeScript);
+  await barePage.locator('textarea').fill(jobText);
   const bareCdp = await context.newCDPSession(barePage);
   const bare = await timeTyping(barePage, barePage.locator('textarea'), (on) =>
     bareCdp.send('Emulation.setCPUThrottlingRate', { rate: on ? rate : 1 }),
@@ -172,7 +178,10 @@ async function timeTyping(
   throttle: (on: boolean) => Promise<unknown>,
 ): Promise<TypingFigures> {
   await target.scrollIntoViewIfNeeded();
-  await target.click();
+  // A finger, as on a phone, in both pages.
+  await target.tap();
+  // Keys typed right after a tap that scrolled the field into view can be dropped.
+  await page.waitForTimeout(300);
   const before = await target.inputValue();
   await page.evaluate(
     'globalThis.__frameProbe.keystrokes.length = 0; globalThis.__frameProbe.presented.length = 0',

@@ -21,28 +21,42 @@ export interface PrintWarningHandle {
 /**
  * The line under a field while it holds a character no shipped font can draw, which would
  * print as a box. It keeps its own state, so that a change redraws the line, not the field
- * (a field redrawn from its props would lose what is being typed).
+ * (a field redrawn from its props would lose what is being typed). The state is only whether
+ * the line shows: a keystroke in text the base font covers changes nothing and redraws nothing.
  */
 export function PrintWarning(props: {
   initial: string;
   ref: Ref<PrintWarningHandle>;
 }): JSX.Element | null {
   const { l10n, platform } = useAppServices();
-  const [text, setText] = useState(props.initial);
+  const text = useRef(props.initial);
   const [ranges, setRanges] = useState<PrintableRanges | null>(null);
-  useImperativeHandle(props.ref, () => ({ textChanged: setText }), []);
-  const needsRanges = ranges === null && !baseOnly.test(text);
+  const [needsRanges, setNeedsRanges] = useState(() => !baseOnly.test(props.initial));
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      textChanged(next: string) {
+        text.current = next;
+        if (baseOnly.test(next)) setShown(false);
+        else if (ranges === null) setNeedsRanges(true);
+        else setShown(hasUnprintable(next, ranges));
+      },
+    }),
+    [ranges],
+  );
   useEffect(() => {
-    if (!needsRanges) return undefined;
+    if (!needsRanges || ranges !== null) return undefined;
     let live = true;
     void loadPrintableRanges(platform.assets).then((loaded) => {
-      if (live && loaded) setRanges(loaded);
+      if (!live || !loaded) return;
+      setRanges(loaded);
+      setShown(!baseOnly.test(text.current) && hasUnprintable(text.current, loaded));
     });
     return () => {
       live = false;
     };
-  }, [needsRanges, platform.assets]);
-  const shown = ranges !== null && !baseOnly.test(text) && hasUnprintable(text, ranges);
+  }, [needsRanges, ranges, platform.assets]);
   const line = useRef<HTMLParagraphElement>(null);
   useEffect(() => {
     // Under a field at the foot of the screen the line would appear below what shows, and

@@ -61,7 +61,8 @@ export function TextFieldFrame({
 
 /**
  * The "×" inside a field's right end; shown on empty fields too. A plain button with the glyph
- * drawn inline: a page of long entries holds one per field.
+ * as its background: a page of long entries holds one per field, and an inline drawing each
+ * added elements the browser styles, lays out and paints again at every keystroke.
  */
 export function ClearFieldButton({ onClear }: { onClear(): void }): JSX.Element {
   const { l10n } = useAppServices();
@@ -72,11 +73,6 @@ export function ClearFieldButton({ onClear }: { onClear(): void }): JSX.Element 
       data-testid="field-clear"
       aria-label={l10n.translate('ttpClearField')}
       onClick={() => onClear()}
-    >
-      <svg viewBox="0 0 512 512" width="20" height="20" aria-hidden="true" focusable="false">
-        {/* The "close" glyph of the Ionicons set the rest of the screens use. */}
-        <path d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z" />
-      </svg>
-    </button>
+    />
   );
 }
