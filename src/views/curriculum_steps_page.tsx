@@ -1,14 +1,11 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -16,7 +13,9 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { useParams } from 'react-router-dom';
 import type { Curriculo } from '../models/Curriculo.ts';
 import { useAppServices } from '../app/app_services.tsx';
+import { IonBackButton, IonFooter } from '../app/later_screen_components.tsx';
 import { homeRoute, previewRoute } from '../app/routes.ts';
+import { useToast } from '../app/use_toast.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
@@ -110,7 +109,7 @@ function CurriculumStepsFrame() {
   const t = (textKey: string) => l10n.translate(textKey);
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast, dismissToast] = useIonToast();
+  const [presentToast, dismissToast] = useToast();
   const content = useRef<HTMLIonContentElement>(null);
   const stepPage = useRef<HTMLDivElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);

@@ -6,7 +6,6 @@ import { createBackup, restoreBackup } from '../services/backup/backup_services.
 import { addCurriculum } from '../services/corvel_services.ts';
 import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
-import { fromJsonResume } from '../services/json_resume/json_resume_import.ts';
 import { logFailure } from '../util/debug_log.ts';
 import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
@@ -90,6 +89,8 @@ export async function importJsonResume(context: FileActionContext): Promise<numb
   if (picked === undefined) return undefined;
   try {
     const document = parseJsonFile(picked.name, picked.bytes, maxJsonResumeBytes);
+    // The schema and its validator come with the first import, not with the home screen.
+    const { fromJsonResume } = await import('../services/json_resume/json_resume_import.ts');
     const { curriculum, unmapped } = fromJsonResume(document, picked.name);
     const key = await addCurriculum(curriculum);
     const without = unmapped.length

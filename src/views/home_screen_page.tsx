@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -17,6 +16,7 @@ import { add } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app/app_services.tsx';
 import { preloadEditor, whenIdle } from '../app/lazy_screens.tsx';
+import { useToast } from '../app/use_toast.ts';
 import { curriculumRoute } from '../app/routes.ts';
 import type { Curriculo } from '../models/Curriculo.ts';
 import { AdMobServices } from '../services/admob_services.ts';
@@ -52,7 +52,7 @@ export function HomeScreenPage() {
   const { l10n, platform } = useAppServices();
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   const [curriculums, setCurriculums] = useState<readonly Curriculo[]>([]);
   const [listVisible, setListVisible] = useState(false);
   const [showingDeleted, setShowingDeleted] = useState(false);

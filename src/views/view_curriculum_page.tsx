@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -17,6 +16,7 @@ import { arrowBackSharp, save, shareSocial, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from '../app/app_services.tsx';
+import { IonSpinner } from '../app/later_screen_components.tsx';
 import { previewRoutePattern } from '../app/routes.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
