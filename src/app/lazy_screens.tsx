@@ -1,12 +1,12 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { preloadToast } from './use_toast.ts';
+import { preloadDeferredElements } from './deferred_elements.ts';
 
 /**
  * The editor and the preview are fetched apart from the home screen, so that a phone downloads
  * only what its first screens need before it shows them. Each is fetched one screen ahead, so
  * the tap that opens it does not wait for the network: the editor once the home list is shown,
- * the preview (and the PDF viewer's worker) and the toast element as soon as the editor's code
- * is in.
+ * the preview (and the PDF viewer's worker) and the overlay elements (dialogs, menus, toasts)
+ * as soon as the editor's code is in.
  */
 interface LazyScreen {
   /** The screen: drawn at once when its code is in, else once it has come. */
@@ -55,7 +55,7 @@ function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
 const editor = lazyScreen(async () => {
   const module = await import('../views/curriculum_steps_page.tsx');
   void preview.preload().catch(() => undefined);
-  void preloadToast().catch(() => undefined);
+  void preloadDeferredElements().catch(() => undefined);
   return module.CurriculumStepsPage;
 });
 

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonPopover } from '../app/deferred_overlays.tsx';
 
 /** The entries of an app bar menu, identified by number as the screens' menus are. */
 export interface MenuEntry {
