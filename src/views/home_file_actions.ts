@@ -2,7 +2,6 @@ import { storagePlatform } from '#platform/storage-platform';
 import type { PlatformServices } from '../app/platform_services.ts';
 import type { StoragePlatform } from '../platform/storage_platform.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
-import { createBackup, restoreBackup } from '../services/backup/backup_services.ts';
 import { addCurriculum } from '../services/corvel_services.ts';
 import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
@@ -20,6 +19,12 @@ export interface FileActionContext {
 
 const jsonTypes = ['.json', 'application/json'];
 
+// Backups and JSON Resume files (the schema and its validator) are read and made with code
+// fetched on the first use, not with the home screen.
+function loadBackupServices() {
+  return import('../services/backup/backup_services.ts');
+}
+
 /**
  * Makes the backup file and copies it into a folder the user picks, then offers the share
  * sheet too; a user who picks no folder gets the share sheet at once.
@@ -28,6 +33,7 @@ export async function backUpAllCurriculums(context: FileActionContext): Promise<
   const { l10n, showDialog, platform } = context;
   const t = (key: string) => l10n.translate(key);
   try {
+    const { createBackup } = await loadBackupServices();
     const backup = await createBackup(context.storage ?? storagePlatform);
     const file = { name: backup.name, bytes: backup.bytes, mimeType: 'application/json' };
     const share = () => void platform.shareSheet.shareFile(file).catch(logFailure);
@@ -63,6 +69,7 @@ export async function restoreFromBackup(context: FileActionContext): Promise<boo
   const picked = await pick(context);
   if (picked === undefined) return false;
   try {
+    const { restoreBackup } = await loadBackupServices();
     const outcome = await restoreBackup(
       context.storage ?? storagePlatform,
       picked.name,
@@ -89,7 +96,6 @@ export async function importJsonResume(context: FileActionContext): Promise<numb
   if (picked === undefined) return undefined;
   try {
     const document = parseJsonFile(picked.name, picked.bytes, maxJsonResumeBytes);
-    // The schema and its validator come with the first import, not with the home screen.
     const { fromJsonResume } = await import('../services/json_resume/json_resume_import.ts');
     const { curriculum, unmapped } = fromJsonResume(document, picked.name);
     const key = await addCurriculum(curriculum);
