@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.ts';
 import { ionicTreeShakingPlugin } from './scripts/ionic_tree_shaking_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
+import { splashFirstPlugin } from './scripts/splash_first_plugin.ts';
 
 const repositoryRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
     ionicTreeShakingPlugin(),
     serviceWorkerPlugin(),
     contentSecurityPolicyPlugin(),
+    splashFirstPlugin(),
   ],
   worker: { format: 'es' },
   build: {
