@@ -58,8 +58,12 @@ export function splashFirstPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
+      // Only the app's page; other pages built with this config (the bundle bench's peer)
+      // have no splash.
       handler: (html) =>
-        moveEntryAfterSplash(inlineSplashLogo(html, fs.readFileSync(logoDrawing, 'utf8'))),
+        html.includes('id="boot-splash"')
+          ? moveEntryAfterSplash(inlineSplashLogo(html, fs.readFileSync(logoDrawing, 'utf8')))
+          : html,
     },
   };
 }
