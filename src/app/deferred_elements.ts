@@ -1,9 +1,9 @@
 /**
  * Ionic's overlay elements, fetched the first time one is needed instead of with the home
- * screen: a modal and a popover bring about 75 KB of code (sheets, gestures, positioning)
- * that no screen draws before a tap. In the build, `@ionic/react`'s own wrappers define
- * none of these (scripts/ionic_tree_shaking_plugin.ts); the app's wrappers
- * (`deferred_overlays.tsx`, `use_toast.ts`) wait here until the element is defined.
+ * screen: a modal and a popover bring about 75 KB of minified code, 20 KB gzip (sheets,
+ * gestures, positioning), that no screen draws before a tap. In the build, `@ionic/react`'s
+ * own wrappers define none of these (scripts/ionic_tree_shaking_plugin.ts); the app's
+ * wrappers (`deferred_overlays.tsx`, `use_toast.ts`) wait here until the element is defined.
  */
 const loaders = {
   'ion-modal': () => import('@ionic/core/components/ion-modal.js'),

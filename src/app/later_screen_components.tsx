@@ -46,12 +46,13 @@ const BackButtonElement = createComponent({
 
 type BackButtonProps = ComponentProps<typeof BackButtonElement>;
 
-/** The back button; goes back in the app's own history, or to `defaultHref` at its start. */
+/**
+ * The app bar's back button, as `@ionic/react`'s: back in the app's own history, or to
+ * `defaultHref` when the screen is the first of the session.
+ */
 export function IonBackButton(props: BackButtonProps) {
   const navigation = useContext(NavContext);
   const goBack = (event: MouseEvent<HTMLIonBackButtonElement>) => {
-    // Inside a navigation stack of its own, the element pops that stack itself.
-    if ((event.target as Element | null)?.closest('ion-nav')) return;
     const { defaultHref, routerAnimation } = props;
     if (navigation.hasIonicRouter()) {
       event.stopPropagation();
