@@ -25,4 +25,29 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The build cuts these overlays' definitions out of the toolkit's wrappers; the app's
+    // wrappers define them on first use (scripts/ionic_tree_shaking_plugin.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/toolkit/deferred_overlays.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal', 'IonPopover', 'useIonModal', 'useIonPopover'],
+              message: 'Use the wrappers of src/views/toolkit/deferred_overlays.tsx.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonToast', 'useIonToast'],
+              message: 'Use useToast of src/views/toolkit/use_toast.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

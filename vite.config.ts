@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy_plugin.ts';
+import { ionicTreeShakingPlugin } from './scripts/ionic_tree_shaking_plugin.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
+import { splashFirstPlugin } from './scripts/splash_first_plugin.ts';
 
 const repositoryRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,7 +16,13 @@ const repositoryRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: repositoryRoot,
   publicDir: 'public',
-  plugins: [react(), serviceWorkerPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    ionicTreeShakingPlugin(),
+    serviceWorkerPlugin(),
+    contentSecurityPolicyPlugin(),
+    splashFirstPlugin(),
+  ],
   worker: { format: 'es' },
   build: {
     // PLUMARO_OUT_DIR keeps two test runs on one machine from building over each other.

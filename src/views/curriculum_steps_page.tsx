@@ -1,14 +1,11 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -23,6 +20,8 @@ import {
 import { useParams } from 'react-router-dom';
 import { useAppServices } from './app_services.tsx';
 import { homeRoute, previewRoute } from './routes.ts';
+import { IonBackButton, IonFooter } from './toolkit/later_screen_components.tsx';
+import { useToast } from './toolkit/use_toast.ts';
 import { showPreviewInterstitial } from '../services/ads/interstitial_loader.ts';
 import { AdMobServices } from '../services/admob_services.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
@@ -120,7 +119,7 @@ function CurriculumStepsFrame() {
   const t = (textKey: string) => l10n.translate(textKey);
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast, dismissToast] = useIonToast();
+  const [presentToast, dismissToast] = useToast();
   const content = useRef<HTMLIonContentElement>(null);
   const stepPage = useRef<HTMLDivElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);

@@ -1,10 +1,8 @@
 import type { PlatformServices } from '../platform/platform_services.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
-import { createBackup, restoreBackup } from '../services/backup/backup_services.ts';
 import { addCurriculum } from '../services/corvel_services.ts';
 import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
-import { fromJsonResume } from '../services/json_resume/json_resume_import.ts';
 import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
 import { failureLogger } from './failure_logger.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';
@@ -18,6 +16,12 @@ export interface FileActionContext {
 
 const jsonTypes = ['.json', 'application/json'];
 
+// Backups and JSON Resume files (the schema and its validator) are read and made with code
+// fetched on the first use, not with the home screen.
+function loadBackupServices() {
+  return import('../services/backup/backup_services.ts');
+}
+
 /**
  * Makes the backup file and copies it into a folder the user picks, then offers the share
  * sheet too; a user who picks no folder gets the share sheet at once.
@@ -26,6 +30,7 @@ export async function backUpAllCurriculums(context: FileActionContext): Promise<
   const { l10n, showDialog, platform } = context;
   const t = (key: string) => l10n.translate(key);
   try {
+    const { createBackup } = await loadBackupServices();
     const backup = await createBackup(platform.storage);
     const file = { name: backup.name, bytes: backup.bytes, mimeType: 'application/json' };
     const share = () =>
@@ -64,6 +69,7 @@ export async function restoreFromBackup(context: FileActionContext): Promise<boo
   const picked = await pick(context);
   if (picked === undefined) return false;
   try {
+    const { restoreBackup } = await loadBackupServices();
     const outcome = await restoreBackup(context.platform.storage, picked.name, picked.bytes);
     showMessage(
       context,
@@ -86,6 +92,7 @@ export async function importJsonResume(context: FileActionContext): Promise<numb
   if (picked === undefined) return undefined;
   try {
     const document = parseJsonFile(picked.name, picked.bytes, maxJsonResumeBytes);
+    const { fromJsonResume } = await import('../services/json_resume/json_resume_import.ts');
     const { curriculum, unmapped } = fromJsonResume(document, picked.name);
     const key = await addCurriculum(curriculum);
     const without = unmapped.length

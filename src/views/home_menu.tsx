@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import type { MenuEntry } from './app_menu_actions.ts';
+import { IonPopover } from './toolkit/deferred_overlays.tsx';
 
 export type { MenuEntry } from './app_menu_actions.ts';
 

@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
-  useIonToast,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -30,6 +29,7 @@ import { HomeScreen, listFadeMs } from './home_screen.ts';
 import { preloadEditor, whenIdle } from './lazy_screens.tsx';
 import { RecentlyDeletedSheet } from './recently_deleted_sheet.tsx';
 import { curriculumRoute } from './routes.ts';
+import { useToast } from './toolkit/use_toast.ts';
 import { useScreenAds } from './use_screen_ads.ts';
 import { BannerSlot } from './widgets/banner_slot.tsx';
 import { useCustomDialog } from './widgets/dialog_host.tsx';
@@ -43,7 +43,7 @@ export function HomeScreenPage() {
   const { l10n, platform } = services;
   const router = useIonRouter();
   const showDialog = useCustomDialog();
-  const [presentToast] = useIonToast();
+  const [presentToast] = useToast();
   // The router and the toast change identity between renders; the screen reaches them here.
   const live = useRef({ router, presentToast });
   live.current = { router, presentToast };

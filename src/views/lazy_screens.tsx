@@ -1,10 +1,12 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { preloadDeferredElements } from './toolkit/deferred_elements.ts';
 
 /**
  * The editor and the preview are fetched apart from the home screen, so that a phone downloads
  * only what its first screens need before it shows them. Each is fetched one screen ahead, so
- * the tap that opens it does not wait for the network: the editor once the home list is shown,
- * the preview (and the PDF viewer's worker) as soon as the editor's code is in.
+ * the tap that opens it does not wait for the network: the editor and the overlay elements
+ * (dialogs, menus, toasts) once the home list is shown, the preview (and the PDF viewer's
+ * worker) as soon as the editor's code is in.
  */
 interface LazyScreen {
   /** The screen: drawn at once when its code is in, else once it has come. */
@@ -65,8 +67,12 @@ const preview = lazyScreen(async () => {
 export const CurriculumStepsPage = editor.Screen;
 export const ViewCurriculumPage = preview.Screen;
 
-/** Fetches the editor's code (and then the preview's) ahead of the tap that opens it. */
+/**
+ * Fetches the editor's code (and then the preview's) ahead of the tap that opens it, and the
+ * overlay elements beside it: home's own menu and dialogs need those first.
+ */
 export function preloadEditor(): Promise<void> {
+  void preloadDeferredElements().catch(() => undefined);
   return editor.preload();
 }
 

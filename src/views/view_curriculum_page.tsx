@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -17,6 +16,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useAppServices } from './app_services.tsx';
 import { previewRoutePattern } from './routes.ts';
+import { IonSpinner } from './toolkit/later_screen_components.tsx';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
 import { PreviewScreen } from './preview/preview_screen.ts';

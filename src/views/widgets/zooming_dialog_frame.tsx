@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../toolkit/deferred_overlays.tsx';
 import type { ReactNode } from 'react';
 import { vanish, zoomIn } from './dialog_zoom.ts';
 import './custom_dialog.css';
