@@ -24,6 +24,7 @@ import { generateEmailError } from '../services/launch_services.ts';
 import type { PdfContext } from '../services/pdf_services/pdf_context.ts';
 import { toJsonResume } from '../services/json_resume/json_resume_export.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { markWait } from '../util/wait_marks.ts';
 import { shareApp, showContactDialog } from './app_menu_actions.ts';
 import { createAppEditorPorts } from './editor/app_editor_ports.ts';
 import { warmAppPdfRenderer } from './editor/app_pdf_renderer.ts';
@@ -166,7 +167,10 @@ function CurriculumStepsFrame() {
   // built in each of them; at the top there is nothing to move.
   const isAtTop = () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0;
 
-  const openPreview = (path: string) => router.push(previewRoute(path), 'forward', 'push');
+  const openPreview = (path: string) => {
+    markWait('preview-pushed');
+    router.push(previewRoute(path), 'forward', 'push');
+  };
 
   const showPreview = (path: string) => {
     const interstitial = interstitials?.take();

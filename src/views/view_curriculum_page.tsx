@@ -12,7 +12,6 @@ import {
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { storagePlatform } from '#platform/storage-platform';
 import { arrowBackSharp, save, shareSocial, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -25,10 +24,11 @@ import {
   saveShowedInAppReviewRequest,
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
+import { markWait } from '../util/wait_marks.ts';
 import { BrowserBackGuard } from './preview/browser_back_guard.ts';
-import { isGeneratedPdfPath, NotGeneratedPdfError } from './preview/generated_pdf_path.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
-import { openPdfDocument, warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
+import { openPreviewDocument } from './preview/open_preview_document.ts';
+import { warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
 import { saveCurriculum, shareCurriculum } from './preview/preview_actions.ts';
 import { showRatingDialog } from './rating_dialog.ts';
@@ -130,15 +130,9 @@ export function ViewCurriculumPage() {
     let opened: PdfDocument | undefined;
     setPdfDocument(undefined);
     const loadDocument = async () => {
-      const { fileSystem } = storagePlatform;
-      // A missing file leaves the progress indicator: there is nothing to show. So does any
-      // path that is not a PDF the app generated: the address can name any private file.
-      if (!isGeneratedPdfPath(path, await storagePlatform.documentsDirectory())) {
-        debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
-        return;
-      }
-      if (!(await fileSystem.exists(path))) return;
-      const document = await openPdfDocument(await fileSystem.readFile(path));
+      markWait('preview-mounted');
+      const document = await openPreviewDocument(path);
+      if (document === undefined) return;
       if (!current) {
         void document.destroy();
         return;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawnPageWidth } from '../../../src/views/preview/page_raster.ts';
+import { waitMarkPrefix } from '../../../src/util/wait_marks.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
 import { openPhonePage, phonePixelRatio, type PhonePage } from './phone_page.ts';
 import { browserMemory } from './renderer_memory.ts';
@@ -23,6 +24,9 @@ export interface SessionWaits {
   readonly firstBuildMs: number;
   /** The same for the builds after it, with the preview left and the check mark tapped again. */
   readonly laterBuildMs: readonly number[];
+  /** The app's marks on the way of the first build and of the later ones. */
+  readonly firstBuildSplit: WaitSplit;
+  readonly laterBuildSplits: readonly WaitSplit[];
   /** Zoom-in tapped → the page in view drawn sharp at the new size, for each step. */
   readonly zoomMs: readonly number[];
   /** The page count the preview showed. */
@@ -60,14 +64,18 @@ export async function measureSession(
     await walkToLastStep(page);
     trace('on the last step');
 
-    const firstBuildMs = await timeCheckMark(page);
+    const firstBuild = await timeCheckMark(page);
+    const firstBuildMs = firstBuild.ms;
     const pages = await pageCount(page);
     const laterBuildMs: number[] = [];
+    const laterSplits: WaitSplit[] = [];
     for (let build = 0; build < laterBuilds; build++) {
       await tapAndWait(current(page, 'view-curriculum').getByTestId('preview-back'), async () => {
         await current(page, 'curriculum-steps').getByTestId('step-page-6').waitFor();
       });
-      laterBuildMs.push(await timeCheckMark(page));
+      const later = await timeCheckMark(page);
+      laterBuildMs.push(later.ms);
+      laterSplits.push(later.marks);
     }
     trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
     const zoomMs = await timeZoomTaps(page);
@@ -77,6 +85,8 @@ export async function measureSession(
       splashPaintMs: paintMs,
       firstBuildMs,
       laterBuildMs,
+      firstBuildSplit: firstBuild.marks,
+      laterBuildSplits: laterSplits,
       zoomMs,
       pages,
       peakRendererBytes: peak.renderer,
@@ -159,12 +169,31 @@ async function timeInPage(
   done: string,
   argument: unknown,
 ): Promise<number> {
+  return (await timeInPageWithMarks(page, act, done, argument)).ms;
+}
+
+/** A timed wait and the app's own marks on the way, in ms from the touch. */
+interface MarkedWait {
+  readonly ms: number;
+  readonly marks: WaitSplit;
+}
+
+/** The first time each of the app's wait marks was set after the touch, in ms from it. */
+export type WaitSplit = Readonly<Record<string, number>>;
+
+async function timeInPageWithMarks(
+  page: Page,
+  act: () => Promise<void>,
+  done: string,
+  argument: unknown,
+): Promise<MarkedWait> {
   // As text: the loader that runs this bench names functions through a helper that the page
   // does not have.
   await page.evaluate(`{
     const isDone = ${done};
     const value = ${JSON.stringify(argument ?? null)};
     const before = new Set(document.querySelectorAll('canvas'));
+    performance.clearMarks();
     globalThis.__waitResult = new Promise((resolve) => {
       let start;
       const onTouch = () => { start ??= performance.now(); };
@@ -174,7 +203,13 @@ async function timeInPage(
       const observer = new MutationObserver(() => {
         if (start === undefined || !isDone(value, before)) return;
         observer.disconnect();
-        resolve(performance.now() - start);
+        const ms = performance.now() - start;
+        const marks = {};
+        for (const mark of performance.getEntriesByType('mark')) {
+          if (!mark.name.startsWith(${JSON.stringify(waitMarkPrefix)})) continue;
+          marks[mark.name.slice(${waitMarkPrefix.length})] ??= mark.startTime - start;
+        }
+        resolve({ ms, marks });
       });
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
@@ -184,17 +219,17 @@ async function timeInPage(
   await act();
   const result = await page.evaluate(
     `Promise.race([globalThis.__waitResult,
-      new Promise((resolve) => setTimeout(() => resolve(-1), ${waitMs}))])`,
+      new Promise((resolve) => setTimeout(() => resolve(null), ${waitMs}))])`,
   );
-  if (typeof result !== 'number' || result < 0) {
+  if (typeof result !== 'object' || result === null) {
     throw new BundleBenchError(`Nothing changed on screen within ${waitMs} ms of the tap.`);
   }
-  return result;
+  return result as MarkedWait;
 }
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
-function timeCheckMark(page: Page): Promise<number> {
-  return timeInPage(
+function timeCheckMark(page: Page): Promise<MarkedWait> {
+  return timeInPageWithMarks(
     page,
     () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),
     `(_value, before) => {

@@ -9,6 +9,7 @@ import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
 import { buildApp } from '../app_build.ts';
 import { serveBuild } from '../build_server.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
+import { checkMarkSplitLines } from './check_mark_split.ts';
 import { phonePixelRatio, phoneViewport } from './phone_page.ts';
 import { previewResumes } from './preview_resumes.ts';
 import { measureSession, type SessionWaits } from './preview_waits.ts';
@@ -72,7 +73,7 @@ export async function runWaitBench(): Promise<boolean> {
   const outDir = await makeTempDirectory('app-waits');
   try {
     await buildApp(outDir);
-    const server = await serveBuild(outDir);
+    const server = await serveBuild(outDir, Number(process.env.BENCH_SERVER_PORT ?? 0));
     try {
       const resumes = previewResumes();
       const boxBytes = await seededBoxBytes(resumes.map((entry) => entry.resume));
@@ -140,6 +141,14 @@ function printWaits(
   ];
   for (const line of formatTable(header, table)) console.log(line);
   console.log('');
+  for (const [slowdown, sessions] of [
+    [phoneSlowdown, slowed],
+    [1, unslowed],
+  ] as const) {
+    console.log(`  The check mark's wait in parts, CPU slowed ${slowdown}× (from the app's marks):`);
+    for (const line of checkMarkSplitLines(sessions)) console.log(`  ${line}`);
+    console.log('');
+  }
   for (const [label, session] of slowed) {
     console.log(
       `  ${phoneSlowdown}×, ${label}: later builds ${session.laterBuildMs.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +

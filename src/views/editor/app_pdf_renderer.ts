@@ -6,6 +6,8 @@ import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
 import { debugLog } from '../../util/debug_log.ts';
+import { markWait } from '../../util/wait_marks.ts';
+import { handOverBuiltPdf } from '../preview/built_pdf_handoff.ts';
 
 // One for the app's life: the fonts parsed from its assets and the last scaled photo stay with
 // it from build to build.
@@ -36,15 +38,22 @@ export async function createAppPdf(
   // The build lays this résumé out itself: a measurement still waiting for it would only keep
   // the page busy while the preview opens.
   nextToMeasure = undefined;
+  markWait('build-start');
   const { PDFServices, showPdfFailure } =
     await import('../../services/pdf_services/pdf_services.ts');
   try {
-    return await new PDFServices(environment).writeCurriculum(
+    const services = new PDFServices(environment);
+    const bytes = await services.renderCurriculum(
       curriculum,
       (key) => context.translate(key),
       layout,
       context.language,
     );
+    markWait('build-bytes');
+    const path = await services.storeCurriculum(bytes);
+    markWait('build-written');
+    handOverBuiltPdf(path, bytes);
+    return path;
   } catch (error) {
     // The screen turns the renderer's typed failure into its dialog.
     showPdfFailure(context, error, environment.log);

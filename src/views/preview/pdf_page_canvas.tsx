@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../util/debug_log.ts';
+import { markWait } from '../../util/wait_marks.ts';
 import type { DrawQueue } from './draw_queue.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import {
@@ -69,7 +70,9 @@ export function PdfPageCanvas({
     if (baseWidth.current === base.pixelWidth) return;
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
+    const first = pageNumber === 1 && baseWidth.current === 0;
     const draw = async () => {
+      if (first) markWait('page-1-draw-start');
       // A page seen before keeps its picture until the new one is ready.
       const drawing = baseWidth.current === 0 ? target : document.createElement('canvas');
       drawing.width = base.pixelWidth;
@@ -90,6 +93,7 @@ export function PdfPageCanvas({
       }
       baseWidth.current = base.pixelWidth;
       if (detail.current === undefined) target.dataset.drawnWidth = String(base.pixelWidth);
+      if (first) markWait('page-1-drawn');
     };
     const timer = setTimeout(
       () => queue.add({ cancelled: () => cancelled, draw }),
@@ -100,7 +104,7 @@ export function PdfPageCanvas({
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [page, queue, nearView, base.scale, base.pixelWidth, base.pixelHeight]);
+  }, [page, pageNumber, queue, nearView, base.scale, base.pixelWidth, base.pixelHeight]);
 
   // The sharp part in view, only while zoomed in past the viewer's width.
   useEffect(() => {

@@ -1,0 +1,28 @@
+import { storagePlatform } from '#platform/storage-platform';
+import { debugLog } from '../../util/debug_log.ts';
+import { markWait } from '../../util/wait_marks.ts';
+import { takeBuiltPdf } from './built_pdf_handoff.ts';
+import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
+import { openPdfDocument, type PdfDocument } from './pdf_document_loader.ts';
+
+/**
+ * The preview's document for `path`: the bytes the editor has just built when they are still at
+ * hand, else the file read back. Undefined for a missing file, which leaves the progress
+ * indicator (there is nothing to show), and for any path that is not a PDF the app generated:
+ * the address can name any private file.
+ */
+export async function openPreviewDocument(path: string): Promise<PdfDocument | undefined> {
+  if (!isGeneratedPdfPath(path, await storagePlatform.documentsDirectory())) {
+    debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
+    return undefined;
+  }
+  const { fileSystem } = storagePlatform;
+  const bytes =
+    takeBuiltPdf(path) ??
+    ((await fileSystem.exists(path)) ? await fileSystem.readFile(path) : undefined);
+  if (bytes === undefined) return undefined;
+  markWait('pdf-bytes-in');
+  const document = await openPdfDocument(bytes);
+  markWait('pdf-opened');
+  return document;
+}
