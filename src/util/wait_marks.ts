@@ -12,6 +12,7 @@ export type WaitMark =
   | 'preview-mounted'
   | 'pdf-bytes-in'
   | 'pdf-opened'
+  | 'early-page-1-drawn'
   | 'page-1-loaded'
   | 'page-1-draw-start'
   | 'page-1-drawn';

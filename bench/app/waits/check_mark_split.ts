@@ -3,60 +3,61 @@ import { formatTable } from '../../text_table.ts';
 import type { WaitMark } from '../../../src/util/wait_marks.ts';
 import type { SessionWaits, WaitSplit } from './preview_waits.ts';
 
-/** The parts of the check mark's wait, each from one of the app's marks to the next. */
-const parts: readonly { readonly label: string; readonly to: WaitMark | 'seen' }[] = [
-  { label: 'tap → build starts (checks, save)', to: 'build-start' },
-  { label: 'document built (layout, PDF bytes)', to: 'build-bytes' },
-  { label: 'file written', to: 'build-written' },
-  { label: 'back in the editor → preview route pushed', to: 'preview-pushed' },
-  { label: 'route change → preview loads its document', to: 'preview-mounted' },
-  { label: 'PDF bytes at hand', to: 'pdf-bytes-in' },
-  { label: 'pdf.js opens the document', to: 'pdf-opened' },
-  { label: 'page 1 read', to: 'page-1-loaded' },
-  { label: 'page 1 waits for its drawing', to: 'page-1-draw-start' },
-  { label: 'page 1 drawn', to: 'page-1-drawn' },
-  { label: 'picture seen by the bench', to: 'seen' },
+/**
+ * The app's marks on the way from the check mark to the first page drawn, in the order a build
+ * passes them when nothing runs side by side. The viewer opens the document and draws page 1
+ * while the file is written and the screen comes in, so the later marks may come earlier.
+ */
+const marks: readonly { readonly label: string; readonly mark: WaitMark | 'seen' }[] = [
+  { label: 'build starts (after checks and save)', mark: 'build-start' },
+  { label: 'PDF bytes built', mark: 'build-bytes' },
+  { label: 'file written', mark: 'build-written' },
+  { label: 'preview route pushed', mark: 'preview-pushed' },
+  { label: 'preview screen asks for its document', mark: 'preview-mounted' },
+  { label: 'PDF read back from the file', mark: 'pdf-bytes-in' },
+  { label: 'pdf.js has opened the document', mark: 'pdf-opened' },
+  { label: 'page 1 drawn ahead of the viewer', mark: 'early-page-1-drawn' },
+  { label: 'viewer has page 1', mark: 'page-1-loaded' },
+  { label: "page 1's drawing starts in the viewer", mark: 'page-1-draw-start' },
+  { label: 'page 1 shown in the viewer', mark: 'page-1-drawn' },
+  { label: 'picture seen by the bench', mark: 'seen' },
 ];
 
-/** Each part's length in one wait; a part whose mark is missing gets NaN. */
-function partLengths(split: WaitSplit, totalMs: number): number[] {
-  let from = 0;
-  return parts.map((part) => {
-    const at = part.to === 'seen' ? totalMs : split[part.to];
-    if (at === undefined) return Number.NaN;
-    const length = at - from;
-    from = at;
-    return length;
-  });
+function markTimes(split: WaitSplit, totalMs: number): number[] {
+  return marks.map(({ mark }) => (mark === 'seen' ? totalMs : (split[mark] ?? Number.NaN)));
 }
 
 /**
- * Lines of a table splitting the check mark's wait into its parts, for the first build and the
- * median of the later ones of each session.
+ * Lines of a table of when each mark was reached, in ms from the tap, for the first build and
+ * the median of the later ones of each session; "—" for a mark not reached on that way.
  */
 export function checkMarkSplitLines(sessions: ReadonlyMap<string, SessionWaits>): string[] {
-  const columns: { header: string; lengths: number[] }[] = [];
+  const columns: { header: string; times: number[] }[] = [];
   for (const [label, session] of sessions) {
     columns.push({
       header: `${label} first`,
-      lengths: partLengths(session.firstBuildSplit, session.firstBuildMs),
+      times: markTimes(session.firstBuildSplit, session.firstBuildMs),
     });
     const later = session.laterBuildSplits.map((split, index) =>
-      partLengths(split, session.laterBuildMs[index]!),
+      markTimes(split, session.laterBuildMs[index]!),
     );
     columns.push({
       header: `${label} later`,
-      lengths: parts.map((_part, index) =>
-        median(later.map((lengths) => lengths[index]!).filter((ms) => !Number.isNaN(ms))),
-      ),
+      times: marks.map((_mark, index) => {
+        const reached = later.map((times) => times[index]!).filter((ms) => !Number.isNaN(ms));
+        return reached.length === 0 ? Number.NaN : median(reached);
+      }),
     });
   }
-  const rows = parts.map((part, index) => [
-    part.label,
+  const rows = marks.map((mark, index) => [
+    mark.label,
     ...columns.map((column) => {
-      const ms = column.lengths[index]!;
+      const ms = column.times[index]!;
       return Number.isNaN(ms) ? '—' : ms.toFixed(0);
     }),
   ]);
-  return formatTable(['part of the check mark wait (ms)', ...columns.map((c) => c.header)], rows);
+  return formatTable(
+    ['reached, ms after the check mark tap', ...columns.map((column) => column.header)],
+    rows,
+  );
 }

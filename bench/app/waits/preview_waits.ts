@@ -34,6 +34,11 @@ export interface SessionWaits {
   /** The peak renderer memory while the pages are scrolled through at the largest zoom. */
   readonly peakRendererBytes: number;
   readonly peakGpuBytes: number;
+  /** The renderer on the last step of the editor, before the first check mark. */
+  readonly editorRendererBytes: number;
+  /** At the renderer's peak: the page's JavaScript heap and the pixels of its canvases. */
+  readonly peakPageHeapBytes: number;
+  readonly peakCanvasBytes: number;
 }
 
 /**
@@ -64,6 +69,8 @@ export async function measureSession(
     await walkToLastStep(page);
     trace('on the last step');
 
+    await page.waitForTimeout(500);
+    const editorMemory = await browserMemory(phone.profile);
     const firstBuild = await timeCheckMark(page);
     const firstBuildMs = firstBuild.ms;
     const pages = await pageCount(page);
@@ -91,6 +98,9 @@ export async function measureSession(
       pages,
       peakRendererBytes: peak.renderer,
       peakGpuBytes: peak.gpu,
+      editorRendererBytes: editorMemory.renderer,
+      peakPageHeapBytes: peak.pageHeap,
+      peakCanvasBytes: peak.canvases,
     };
   } catch (error) {
     if (process.env.BENCH_TRACE)
@@ -287,11 +297,21 @@ async function timeZoomTaps(page: Page): Promise<number[]> {
 /** Scrolls the zoomed document from top to bottom a page at a time; the peak memory seen. */
 async function scrollThroughPages(phone: PhonePage) {
   const scroller = current(phone.page, 'view-curriculum').locator('.pdf-viewer-scroller');
-  const peak = { renderer: 0, gpu: 0 };
+  const peak = { renderer: 0, gpu: 0, pageHeap: 0, canvases: 0 };
   const sample = async () => {
     const memory = await browserMemory(phone.profile);
-    peak.renderer = Math.max(peak.renderer, memory.renderer);
     peak.gpu = Math.max(peak.gpu, memory.gpu);
+    if (memory.renderer <= peak.renderer) return;
+    peak.renderer = memory.renderer;
+    const heap = await phone.session.send('Runtime.getHeapUsage');
+    peak.pageHeap = heap.usedSize;
+    // Each canvas keeps 4 bytes a pixel of backing, outside the JavaScript heap.
+    peak.canvases = await phone.page.evaluate(() =>
+      [...document.querySelectorAll('canvas')].reduce(
+        (sum, canvas) => sum + canvas.width * canvas.height * 4,
+        0,
+      ),
+    );
   };
   await phone.page.waitForTimeout(500);
   await sample();

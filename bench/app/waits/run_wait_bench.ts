@@ -145,7 +145,9 @@ function printWaits(
     [phoneSlowdown, slowed],
     [1, unslowed],
   ] as const) {
-    console.log(`  The check mark's wait in parts, CPU slowed ${slowdown}× (from the app's marks):`);
+    console.log(
+      `  The check mark's wait in parts, CPU slowed ${slowdown}× (from the app's marks):`,
+    );
     for (const line of checkMarkSplitLines(sessions)) console.log(`  ${line}`);
     console.log('');
   }
@@ -153,7 +155,11 @@ function printWaits(
     console.log(
       `  ${phoneSlowdown}×, ${label}: later builds ${session.laterBuildMs.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
         `zoom taps ${session.zoomMs.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
-        `GPU process peak ${(session.peakGpuBytes / 1e6).toFixed(0)} MB`,
+        `GPU process peak ${(session.peakGpuBytes / 1e6).toFixed(0)} MB; renderer ` +
+        `${(session.editorRendererBytes / 1e6).toFixed(0)} MB on the editor's last step, at the ` +
+        `preview's peak ${(session.peakRendererBytes / 1e6).toFixed(0)} MB of which the page's ` +
+        `JavaScript heap ${(session.peakPageHeapBytes / 1e6).toFixed(0)} MB and its canvases ` +
+        `${(session.peakCanvasBytes / 1e6).toFixed(0)} MB`,
     );
   }
   return passed;

@@ -109,7 +109,9 @@ export class PDFServices {
     layout: number,
     language = '',
   ): Promise<string> {
-    return this.storeCurriculum(await this.renderCurriculum(curriculo, translate, layout, language));
+    return this.storeCurriculum(
+      await this.renderCurriculum(curriculo, translate, layout, language),
+    );
   }
 
   /** The PDF's bytes, not yet stored; thrown failures as for `writeCurriculum`. */

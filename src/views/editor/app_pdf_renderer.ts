@@ -7,7 +7,7 @@ import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import { markWait } from '../../util/wait_marks.ts';
-import { handOverBuiltPdf } from '../preview/built_pdf_handoff.ts';
+import { discardBuiltPdf, handOverBuiltPdf, openBuiltPdf } from '../preview/built_pdf_handoff.ts';
 
 // One for the app's life: the fonts parsed from its assets and the last scaled photo stay with
 // it from build to build.
@@ -50,9 +50,17 @@ export async function createAppPdf(
       context.language,
     );
     markWait('build-bytes');
-    const path = await services.storeCurriculum(bytes);
+    // The preview's viewer starts on the document while the file is written.
+    const built = openBuiltPdf(bytes);
+    let path: string;
+    try {
+      path = await services.storeCurriculum(bytes);
+    } catch (error) {
+      discardBuiltPdf(built);
+      throw error;
+    }
     markWait('build-written');
-    handOverBuiltPdf(path, bytes);
+    handOverBuiltPdf(path, built);
     return path;
   } catch (error) {
     // The screen turns the renderer's typed failure into its dialog.

@@ -6,8 +6,8 @@ import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.t
 import { openPdfDocument, type PdfDocument } from './pdf_document_loader.ts';
 
 /**
- * The preview's document for `path`: the bytes the editor has just built when they are still at
- * hand, else the file read back. Undefined for a missing file, which leaves the progress
+ * The preview's document for `path`: the one the editor opened as it built it when that is
+ * still at hand, else the file read back. Undefined for a missing file, which leaves the progress
  * indicator (there is nothing to show), and for any path that is not a PDF the app generated:
  * the address can name any private file.
  */
@@ -16,11 +16,17 @@ export async function openPreviewDocument(path: string): Promise<PdfDocument | u
     debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
     return undefined;
   }
+  const built = takeBuiltPdf(path);
+  if (built !== undefined) {
+    try {
+      return await built;
+    } catch {
+      // Opened again from the file below, which reports the failure if it fails again.
+    }
+  }
   const { fileSystem } = storagePlatform;
-  const bytes =
-    takeBuiltPdf(path) ??
-    ((await fileSystem.exists(path)) ? await fileSystem.readFile(path) : undefined);
-  if (bytes === undefined) return undefined;
+  if (!(await fileSystem.exists(path))) return undefined;
+  const bytes = await fileSystem.readFile(path);
   markWait('pdf-bytes-in');
   const document = await openPdfDocument(bytes);
   markWait('pdf-opened');

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../util/debug_log.ts';
 import { markWait } from '../../util/wait_marks.ts';
-import type { DrawQueue } from './draw_queue.ts';
+import type { DrawEnd, DrawQueue } from './draw_queue.ts';
+import { takeEarlyPicture } from './early_first_page.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import {
   coversDetail,
@@ -71,29 +72,55 @@ export function PdfPageCanvas({
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
     const first = pageNumber === 1 && baseWidth.current === 0;
-    const draw = async () => {
-      if (first) markWait('page-1-draw-start');
-      // A page seen before keeps its picture until the new one is ready.
-      const drawing = baseWidth.current === 0 ? target : document.createElement('canvas');
+    // The picture drawn into `drawing`, or 'interrupted', or undefined when there is none.
+    const render = async (
+      drawing: HTMLCanvasElement,
+      interrupted: AbortSignal,
+    ): Promise<HTMLCanvasElement | 'interrupted' | undefined> => {
       drawing.width = base.pixelWidth;
       drawing.height = base.pixelHeight;
-      task = page.render({ canvas: drawing, viewport: page.getViewport({ scale: base.scale }) });
+      const running = page.render({
+        canvas: drawing,
+        viewport: page.getViewport({ scale: base.scale }),
+      });
+      task = running;
+      const interrupt = () => running.cancel();
+      interrupted.addEventListener('abort', interrupt);
       try {
-        await task.promise;
+        await running.promise;
+        return drawing;
       } catch (error) {
+        if (drawing !== target) drawing.width = 0;
+        if (interrupted.aborted) return 'interrupted';
         if (!cancelled) debugLog(`Error: ${String(error)}`);
-        return;
+        return undefined;
+      } finally {
+        interrupted.removeEventListener('abort', interrupt);
       }
-      if (cancelled) return;
-      if (drawing !== target) {
+    };
+    const draw = async (interrupted: AbortSignal): Promise<DrawEnd> => {
+      if (first) markWait('page-1-draw-start');
+      // A page seen before keeps its picture until the new one is ready.
+      const picture =
+        (first ? await takeEarlyPicture(page, base.pixelWidth, base.pixelHeight) : undefined) ??
+        (await render(
+          baseWidth.current === 0 ? target : document.createElement('canvas'),
+          interrupted,
+        ));
+      if (picture === 'interrupted' || picture === undefined || cancelled) {
+        if (picture instanceof HTMLCanvasElement && picture !== target) picture.width = 0;
+        return picture === 'interrupted' ? 'interrupted' : 'finished';
+      }
+      if (picture !== target) {
         target.width = base.pixelWidth;
         target.height = base.pixelHeight;
-        target.getContext('2d')?.drawImage(drawing, 0, 0);
-        drawing.width = 0;
+        target.getContext('2d')?.drawImage(picture, 0, 0);
+        picture.width = 0;
       }
       baseWidth.current = base.pixelWidth;
       if (detail.current === undefined) target.dataset.drawnWidth = String(base.pixelWidth);
       if (first) markWait('page-1-drawn');
+      return 'finished';
     };
     const timer = setTimeout(
       () => queue.add({ cancelled: () => cancelled, draw }),
@@ -123,14 +150,15 @@ export function PdfPageCanvas({
     }
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
-    const draw = async () => {
+    const draw = async (): Promise<DrawEnd> => {
       const pageBox = holder.getBoundingClientRect();
       const wanted = detailRaster(pageSize, pageBox, scroller.getBoundingClientRect(), pixelRatio);
       if (wanted === undefined) {
         drop();
-        return;
+        return 'finished';
       }
-      if (detail.current !== undefined && coversDetail(detail.current.raster, wanted)) return;
+      if (detail.current !== undefined && coversDetail(detail.current.raster, wanted))
+        return 'finished';
       const drawing = document.createElement('canvas');
       drawing.className = 'pdf-page-detail';
       drawing.width = wanted.pixelWidth;
@@ -143,12 +171,13 @@ export function PdfPageCanvas({
       try {
         await task.promise;
       } catch (error) {
+        drawing.width = 0;
         if (!cancelled) debugLog(`Error: ${String(error)}`);
-        return;
+        return 'finished';
       }
       if (cancelled) {
         drawing.width = 0;
-        return;
+        return 'finished';
       }
       // Placed in shares of the page, so that a zoom stretches it with the page until redrawn.
       Object.assign(drawing.style, {
@@ -161,6 +190,7 @@ export function PdfPageCanvas({
       drop();
       detail.current = { canvas: drawing, raster: wanted };
       target.dataset.drawnWidth = String(drawnPageWidth(pageSize, wanted.scale));
+      return 'finished';
     };
     const timer = setTimeout(
       () => queue.add({ cancelled: () => cancelled, draw, inView: true }),
