@@ -39,6 +39,8 @@ export interface SessionWaits {
   /** At the renderer's peak: the page's JavaScript heap and the pixels of its canvases. */
   readonly peakPageHeapBytes: number;
   readonly peakCanvasBytes: number;
+  /** At the renderer's peak: its memory shared with the GPU process (pictures, tiles). */
+  readonly peakSharedBytes: number;
 }
 
 /**
@@ -101,6 +103,7 @@ export async function measureSession(
       editorRendererBytes: editorMemory.renderer,
       peakPageHeapBytes: peak.pageHeap,
       peakCanvasBytes: peak.canvases,
+      peakSharedBytes: peak.shared,
     };
   } catch (error) {
     if (process.env.BENCH_TRACE)
@@ -297,12 +300,13 @@ async function timeZoomTaps(page: Page): Promise<number[]> {
 /** Scrolls the zoomed document from top to bottom a page at a time; the peak memory seen. */
 async function scrollThroughPages(phone: PhonePage) {
   const scroller = current(phone.page, 'view-curriculum').locator('.pdf-viewer-scroller');
-  const peak = { renderer: 0, gpu: 0, pageHeap: 0, canvases: 0 };
+  const peak = { renderer: 0, gpu: 0, pageHeap: 0, canvases: 0, shared: 0 };
   const sample = async () => {
     const memory = await browserMemory(phone.profile);
     peak.gpu = Math.max(peak.gpu, memory.gpu);
     if (memory.renderer <= peak.renderer) return;
     peak.renderer = memory.renderer;
+    peak.shared = memory.rendererShared;
     const heap = await phone.session.send('Runtime.getHeapUsage');
     peak.pageHeap = heap.usedSize;
     // Each canvas keeps 4 bytes a pixel of backing, outside the JavaScript heap.

@@ -158,8 +158,9 @@ function printWaits(
         `GPU process peak ${(session.peakGpuBytes / 1e6).toFixed(0)} MB; renderer ` +
         `${(session.editorRendererBytes / 1e6).toFixed(0)} MB on the editor's last step, at the ` +
         `preview's peak ${(session.peakRendererBytes / 1e6).toFixed(0)} MB of which the page's ` +
-        `JavaScript heap ${(session.peakPageHeapBytes / 1e6).toFixed(0)} MB and its canvases ` +
-        `${(session.peakCanvasBytes / 1e6).toFixed(0)} MB`,
+        `JavaScript heap ${(session.peakPageHeapBytes / 1e6).toFixed(0)} MB, its canvases ` +
+        `${(session.peakCanvasBytes / 1e6).toFixed(0)} MB, memory shared with the GPU process ` +
+        `${(session.peakSharedBytes / 1e6).toFixed(0)} MB`,
     );
   }
   return passed;

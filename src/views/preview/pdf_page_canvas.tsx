@@ -18,6 +18,12 @@ import { useNearView } from './use_near_view.ts';
  * only stretched and moved; the sharp part is drawn again once the view has rested this long.
  */
 const redrawDelayMs = 60;
+/**
+ * A page this many screen heights away from the view gives its picture back, and draws it
+ * again when it comes within a screen: zoomed in, a long document would otherwise keep every
+ * page it was scrolled past.
+ */
+const keptScreens = 3;
 
 interface PdfPageCanvasProps {
   page: PdfPage;
@@ -57,6 +63,7 @@ export function PdfPageCanvas({
   const baseWidth = useRef(0);
   const detail = useRef<DrawnDetail | undefined>(undefined);
   const nearView = useNearView(frame, scroller, pageNumber === 1);
+  const kept = useNearView(frame, scroller, true, keptScreens);
   const points = page.getViewport({ scale: 1 });
   const pageSize = { width: points.width, height: points.height };
   const pixelRatio = window.devicePixelRatio || 1;
@@ -67,7 +74,7 @@ export function PdfPageCanvas({
   // The whole page, drawn when it first comes near the view and again when its size changes.
   useEffect(() => {
     const target = canvas.current;
-    if (target === null || (!nearView && baseWidth.current === 0)) return;
+    if (target === null || !kept || (!nearView && baseWidth.current === 0)) return;
     if (baseWidth.current === base.pixelWidth) return;
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
@@ -131,7 +138,17 @@ export function PdfPageCanvas({
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [page, pageNumber, queue, nearView, base.scale, base.pixelWidth, base.pixelHeight]);
+  }, [page, pageNumber, queue, nearView, kept, base.scale, base.pixelWidth, base.pixelHeight]);
+
+  // Far from the view, the page's picture goes; its frame keeps the page's place.
+  useEffect(() => {
+    const target = canvas.current;
+    if (kept || target === null || baseWidth.current === 0) return;
+    target.width = 0;
+    target.height = 0;
+    baseWidth.current = 0;
+    delete target.dataset.drawnWidth;
+  }, [kept]);
 
   // The sharp part in view, only while zoomed in past the viewer's width.
   useEffect(() => {
