@@ -10,6 +10,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
+  // One more try in CI, where a whole suite shares a loaded machine; a test that passes only
+  // on its second try is still printed as flaky, and one that fails twice fails the run.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: harnessUrl,

@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import { handOverBootSplash } from './app/boot_splash.ts';
+import { BrowserBackGuard } from './app/browser_back_guard.ts';
 import { choosePlatformServices } from './app/choose_platform_services.ts';
 import { MyApp } from './app/my_app.tsx';
 import { splashRoute } from './app/routes.ts';
@@ -44,7 +45,9 @@ async function main(): Promise<void> {
   }
   // Every start is a new session: it begins at the splash, whatever address was reloaded.
   if (window.location.pathname !== splashRoute) window.history.replaceState(null, '', splashRoute);
-  root.render(<MyApp services={{ l10n, platform }} />);
+  // Made before the router, so that its listener runs first.
+  const browserBack = new BrowserBackGuard(window);
+  root.render(<MyApp services={{ l10n, platform, browserBack }} />);
   registerServiceWorker();
 }
 

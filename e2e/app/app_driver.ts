@@ -60,6 +60,16 @@ export function currentPage(page: Page, testId: string): Locator {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 }
 
+/**
+ * Taps the menu of the screen on top and, once it has opened, the entry. A tap while the menu
+ * still zooms in lands on whatever entry passes under the finger, as it would for a person.
+ */
+export async function chooseMenuEntry(page: Page, screen: string, entry: number): Promise<void> {
+  await currentPage(page, screen).getByTestId('app-bar-menu').tap();
+  await settle(page);
+  await page.getByTestId(`menu-entry-${entry}`).tap();
+}
+
 export async function readHooks(page: Page): Promise<PlumaroTestHooks> {
   return page.evaluate(
     () => (globalThis as { __plumaroTest?: PlumaroTestHooks }).__plumaroTest ?? {},

@@ -4,7 +4,14 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../../src/pdf/testing/png_fixture.ts';
 import { jsonResumeFaults } from '../../src/services/json_resume/json_resume_validation.ts';
-import { currentPage, passSplash, rowTitles, settle, startApp } from './app_driver.ts';
+import {
+  chooseMenuEntry,
+  currentPage,
+  passSplash,
+  rowTitles,
+  settle,
+  startApp,
+} from './app_driver.ts';
 import { editorPage, expectStep, field, next, previous } from './editor_driver.ts';
 import { expectPreviewShown, leavePreview, previewedPath, readAppFile } from './preview_driver.ts';
 
@@ -27,11 +34,6 @@ async function retype(page: Page, name: string, text: string): Promise<void> {
   await expect(field(page, name)).toBeFocused();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
-}
-
-async function chooseMenuEntry(page: Page, screen: string, number: number): Promise<void> {
-  await currentPage(page, screen).getByTestId('app-bar-menu').tap();
-  await page.getByTestId(`menu-entry-${number}`).tap();
 }
 
 async function fillPersonalData(page: Page, first: string, last: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentPage, passSplash, settle, startApp } from './app_driver.ts';
+import { chooseMenuEntry, currentPage, passSplash, settle, startApp } from './app_driver.ts';
 import { editorPage, expectStep, requiredPersonalFields } from './editor_driver.ts';
 import { tapAndType } from './person_typing.ts';
 
@@ -13,8 +13,7 @@ async function insideWindow(locator: Locator): Promise<boolean> {
 }
 
 async function openHomeDialog(page: Page, entry: number): Promise<Locator> {
-  await currentPage(page, 'home-screen').getByTestId('app-bar-menu').tap();
-  await page.getByTestId(`menu-entry-${entry}`).tap();
+  await chooseMenuEntry(page, 'home-screen', entry);
   const dialog = page.getByTestId('custom-dialog');
   await expect(dialog).toBeVisible();
   await settle(page);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, passSplash, phone, readHooks, settle, startApp } from './app_driver.ts';
+import {
+  chooseMenuEntry,
+  currentPage,
+  passSplash,
+  phone,
+  readHooks,
+  settle,
+  startApp,
+} from './app_driver.ts';
 
 test.use({ ...phone, locale: 'en-US' });
 
@@ -8,9 +16,8 @@ const contactLink =
   '&body=Write%20your%20message%20here%3A%0A%0A%0ADevice%20Info%3A%0A' +
   'Android%2013%20%28SDK%2033%29%2C%20Google%20Pixel%206';
 
-async function chooseMenuEntry(page: Page, number: number): Promise<void> {
-  await currentPage(page, 'home-screen').getByTestId('app-bar-menu').click();
-  await page.getByTestId(`menu-entry-${number}`).click();
+async function chooseHomeMenuEntry(page: Page, entry: number): Promise<void> {
+  await chooseMenuEntry(page, 'home-screen', entry);
   await expect(page.locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
 }
 
@@ -43,7 +50,7 @@ test('the menu lists its entries; about and contact offer the contact e-mail', a
     [2, 'Plumaro helps you write your résumé step by step'],
     [3, 'Have a question or a suggestion'],
   ] as const) {
-    await chooseMenuEntry(page, number);
+    await chooseHomeMenuEntry(page, number);
     await expect(dialog.locator('.custom-dialog-title')).toHaveText('Plumaro');
     await expect(dialog.locator('.custom-dialog-message')).toContainText(message);
     await expect(dialog.locator('.custom-dialog-image')).toHaveCount(0);
@@ -64,14 +71,14 @@ test('the rating dialog: later does nothing, rate now opens the store listing ha
   await passSplash(page);
   const dialog = page.getByTestId('custom-dialog');
 
-  await chooseMenuEntry(page, 4);
+  await chooseHomeMenuEntry(page, 4);
   await expect(dialog.locator('.custom-dialog-image')).toHaveAttribute('src', '/assets/review.png');
   await expect(dialog.locator('.custom-dialog-title')).toHaveText('Rate the app');
   await expect(dialog.getByTestId('custom-dialog-cancel')).toHaveText('Later');
   await dialog.getByTestId('custom-dialog-cancel').click();
   await expect(dialog).toHaveCount(0);
 
-  await chooseMenuEntry(page, 4);
+  await chooseHomeMenuEntry(page, 4);
   await expect(dialog.getByTestId('custom-dialog-confirm')).toBeVisible();
   await settle(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
@@ -95,7 +102,7 @@ test('the dialog zooms in, scrolls a long message, and closes on a tap outside o
   await passSplash(page);
   const dialog = page.getByTestId('custom-dialog');
 
-  await chooseMenuEntry(page, 2);
+  await chooseHomeMenuEntry(page, 2);
   await expect(dialog.getByTestId('custom-dialog-confirm')).toBeVisible();
   // Ionic animates inside the modal's shadow root, where the document does not list it.
   const zoom = await dialog.evaluate((modal) =>
@@ -121,7 +128,7 @@ test('the dialog zooms in, scrolls a long message, and closes on a tap outside o
   await expect(dialog).toHaveCount(0);
   expect((await readHooks(page)).mailLinks ?? []).toEqual([]);
 
-  await chooseMenuEntry(page, 3);
+  await chooseHomeMenuEntry(page, 3);
   await expect(dialog).toBeVisible();
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(dialog).toHaveCount(0);
@@ -144,14 +151,14 @@ test('sharing the app hands its text to the share sheet, or copies it where ther
   });
   await startApp(page);
   await passSplash(page);
-  await chooseMenuEntry(page, 5);
+  await chooseHomeMenuEntry(page, 5);
   const shareText = /^Try Plumaro: write your résumé on your phone.*id=app\.plumaro\.resume$/;
   await expect
     .poll(() => page.evaluate(() => (globalThis as { sharedData?: unknown[] }).sharedData))
     .toEqual([{ text: expect.stringMatching(shareText) }]);
 
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-  await chooseMenuEntry(page, 5);
+  await chooseHomeMenuEntry(page, 5);
   await expect(page.locator('ion-toast')).toContainText('Text copied.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(shareText);
 });

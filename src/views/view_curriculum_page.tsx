@@ -25,7 +25,6 @@ import {
 } from '../services/shared_preferences_services.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { markWait } from '../util/wait_marks.ts';
-import { BrowserBackGuard } from './preview/browser_back_guard.ts';
 import { PreviewLeaving } from './preview/leave_preview.ts';
 import { openPreviewDocument } from './preview/open_preview_document.ts';
 import { warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
@@ -54,7 +53,7 @@ export function warmPreview(): Promise<void> {
 
 /** The generated PDF, shown page by page, with saving, sharing and the request to rate. */
 export function ViewCurriculumPage() {
-  const { l10n, platform } = useAppServices();
+  const { l10n, platform, browserBack } = useAppServices();
   const t = (key: string) => l10n.translate(key);
   const router = useIonRouter();
   const routerRef = useRef(router);
@@ -83,7 +82,6 @@ export function ViewCurriculumPage() {
   const askForRatingRef = useRef(askForRating);
   askForRatingRef.current = askForRating;
 
-  const [browserBack] = useState(() => new BrowserBackGuard());
   const [leaving] = useState(
     () =>
       new PreviewLeaving({
