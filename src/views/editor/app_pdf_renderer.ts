@@ -8,6 +8,7 @@ import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment
 import { debugLog } from '../../util/debug_log.ts';
 import { markWait } from '../../util/wait_marks.ts';
 import { discardBuiltPdf, handOverBuiltPdf, openBuiltPdf } from '../preview/built_pdf_handoff.ts';
+import { warmPdfDrawing } from '../preview/viewer_warm_up.ts';
 
 // One for the app's life: the fonts parsed from its assets and the last scaled photo stay with
 // it from build to build.
@@ -83,14 +84,17 @@ async function idleMomentBeforeAnyBuild(): Promise<void> {
 }
 
 /**
- * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
- * the user's first build costs what a later one does. Once per app life.
+ * Loads the renderer and its fonts and runs it once, in idle moments of the editor, then draws
+ * its PDF in the viewer, so that the user's first build and preview cost what later ones do.
+ * Once per app life.
  */
 export function warmAppPdfRenderer(): Promise<void> {
   return (warmUp ??= (async () => {
     await idleMomentBeforeAnyBuild();
     const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
-    await warmRenderer(environment, idleMomentBeforeAnyBuild);
+    const bytes = await warmRenderer(environment, idleMomentBeforeAnyBuild);
+    if (bytes !== undefined)
+      await warmPdfDrawing(bytes, idleMomentBeforeAnyBuild, window.devicePixelRatio || 1);
   })().catch((error: unknown) => {
     // The build itself reports what failed here, if it fails again.
     if (!(error instanceof WarmUpOvertakenError)) debugLog(`Renderer warm-up: ${String(error)}`);
