@@ -1,6 +1,6 @@
 /**
- * Named moments on the way from the editor's check mark to the first preview page drawn, in the
- * browser's performance timeline (`performance.getEntriesByType('mark')`), so that a trace or
+ * Named moments on the way from the editor's check mark to the first preview page drawn, and
+ * from a zoom to the sharp picture, in the browser's performance timeline (`performance.getEntriesByType('mark')`), so that a trace or
  * the phone waits bench can tell which part of the wait took the time. A mark costs a few
  * microseconds and nothing is kept but the browser's own entries, which are cleared as they go.
  */
@@ -15,7 +15,10 @@ export type WaitMark =
   | 'early-page-1-drawn'
   | 'page-1-loaded'
   | 'page-1-draw-start'
-  | 'page-1-drawn';
+  | 'page-1-drawn'
+  | 'zoom-set'
+  | 'detail-draw-start'
+  | 'detail-drawn';
 
 export const waitMarkPrefix = 'plumaro:';
 

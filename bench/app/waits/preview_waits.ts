@@ -29,6 +29,8 @@ export interface SessionWaits {
   readonly laterBuildSplits: readonly WaitSplit[];
   /** Zoom-in tapped → the page in view drawn sharp at the new size, for each step. */
   readonly zoomMs: readonly number[];
+  /** The app's marks on the way of each zoom tap. */
+  readonly zoomSplits: readonly WaitSplit[];
   /** The page count the preview showed. */
   readonly pages: number;
   /** The peak renderer memory while the pages are scrolled through at the largest zoom. */
@@ -87,7 +89,8 @@ export async function measureSession(
       laterSplits.push(later.marks);
     }
     trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
-    const zoomMs = await timeZoomTaps(page);
+    const zoomTimes = await timeZoomTaps(page);
+    const zoomMs = zoomTimes.map((wait) => wait.ms);
     trace(`zoom ${zoomMs.join(' ')}`);
     const peak = await scrollThroughPages(phone);
     return {
@@ -97,6 +100,7 @@ export async function measureSession(
       firstBuildSplit: firstBuild.marks,
       laterBuildSplits: laterSplits,
       zoomMs,
+      zoomSplits: zoomTimes.map((wait) => wait.marks),
       pages,
       peakRendererBytes: peak.renderer,
       peakGpuBytes: peak.gpu,
@@ -172,19 +176,6 @@ async function walkToLastStep(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-/**
- * Runs `act` (a tap) and resolves with the page's own time from the first touch to the moment
- * `done` (evaluated in the page) first holds, checked on every change of the document.
- */
-async function timeInPage(
-  page: Page,
-  act: () => Promise<void>,
-  done: string,
-  argument: unknown,
-): Promise<number> {
-  return (await timeInPageWithMarks(page, act, done, argument)).ms;
-}
-
 /** A timed wait and the app's own marks on the way, in ms from the touch. */
 interface MarkedWait {
   readonly ms: number;
@@ -194,7 +185,12 @@ interface MarkedWait {
 /** The first time each of the app's wait marks was set after the touch, in ms from it. */
 export type WaitSplit = Readonly<Record<string, number>>;
 
-async function timeInPageWithMarks(
+/**
+ * Runs `act` (a tap) and resolves with the page's own time from the first touch to the moment
+ * `done` (evaluated in the page) first holds, checked on every change of the document, and with
+ * the app's marks set on the way.
+ */
+async function timeInPage(
   page: Page,
   act: () => Promise<void>,
   done: string,
@@ -242,7 +238,7 @@ async function timeInPageWithMarks(
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
 function timeCheckMark(page: Page): Promise<MarkedWait> {
-  return timeInPageWithMarks(
+  return timeInPage(
     page,
     () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),
     `(_value, before) => {
@@ -267,13 +263,13 @@ async function tapAndWait(target: Locator, then: () => Promise<void>): Promise<v
 }
 
 /** Each zoom-in tap until the largest step: tap → the page in view drawn at its new size. */
-async function timeZoomTaps(page: Page): Promise<number[]> {
+async function timeZoomTaps(page: Page): Promise<MarkedWait[]> {
   const preview = current(page, 'view-curriculum');
   const viewer = preview.getByTestId('pdf-viewer');
   const fitWidth = await preview
     .getByTestId('pdf-page-1')
     .evaluate((canvas) => canvas.getBoundingClientRect().width);
-  const times: number[] = [];
+  const times: MarkedWait[] = [];
   for (let tap = 0; tap < zoomTaps; tap++) {
     const before = Number(await viewer.getAttribute('data-zoom'));
     const zoomButton = preview.getByTestId('zoom-in');

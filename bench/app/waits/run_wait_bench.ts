@@ -12,7 +12,8 @@ import { BundleBenchError } from '../bundle_bench_error.ts';
 import { checkMarkSplitLines } from './check_mark_split.ts';
 import { phonePixelRatio, phoneViewport } from './phone_page.ts';
 import { previewResumes } from './preview_resumes.ts';
-import { measureSession, type SessionWaits } from './preview_waits.ts';
+import { measureSession, type SessionWaits, type WaitSplit } from './preview_waits.ts';
+import type { WaitMark } from '../../../src/util/wait_marks.ts';
 import { seededBoxBytes } from './seeded_box.ts';
 
 const phoneSlowdown = 4;
@@ -150,6 +151,20 @@ function printWaits(
     );
     for (const line of checkMarkSplitLines(sessions)) console.log(`  ${line}`);
     console.log('');
+  }
+  for (const [label, session] of slowed) {
+    const at = (split: WaitSplit, mark: WaitMark) => split[mark]?.toFixed(0) ?? '—';
+    console.log(
+      `  ${phoneSlowdown}×, ${label}, each zoom tap: ` +
+        session.zoomSplits
+          .map(
+            (split, tap) =>
+              `zoom set ${at(split, 'zoom-set')}, sharp part starts ` +
+              `${at(split, 'detail-draw-start')}, drawn ${at(split, 'detail-drawn')}, seen ` +
+              `${session.zoomMs[tap]!.toFixed(0)} ms`,
+          )
+          .join('; '),
+    );
   }
   for (const [label, session] of slowed) {
     console.log(

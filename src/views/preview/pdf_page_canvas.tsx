@@ -176,6 +176,7 @@ export function PdfPageCanvas({
       }
       if (detail.current !== undefined && coversDetail(detail.current.raster, wanted))
         return 'finished';
+      markWait('detail-draw-start');
       const drawing = document.createElement('canvas');
       drawing.className = 'pdf-page-detail';
       drawing.width = wanted.pixelWidth;
@@ -207,6 +208,7 @@ export function PdfPageCanvas({
       drop();
       detail.current = { canvas: drawing, raster: wanted };
       target.dataset.drawnWidth = String(drawnPageWidth(pageSize, wanted.scale));
+      markWait('detail-drawn');
       return 'finished';
     };
     const timer = setTimeout(

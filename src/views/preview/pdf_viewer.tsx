@@ -79,6 +79,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
     const before = zoomRef.current;
     if (next === before) return;
     zoomRef.current = next;
+    markWait('zoom-set');
     anchor.current = { focus, ratio: next / before };
     setZoom(next);
   }, []);
