@@ -215,7 +215,8 @@ async function timeInPage(
         const ms = performance.now() - start;
         const marks = {};
         for (const mark of performance.getEntriesByType('mark')) {
-          if (!mark.name.startsWith(${JSON.stringify(waitMarkPrefix)})) continue;
+          // Work of an earlier wait may still be going on at the touch.
+          if (!mark.name.startsWith(${JSON.stringify(waitMarkPrefix)}) || mark.startTime < start) continue;
           marks[mark.name.slice(${waitMarkPrefix.length})] ??= mark.startTime - start;
         }
         resolve({ ms, marks });

@@ -147,7 +147,7 @@ function printWaits(
     [1, unslowed],
   ] as const) {
     console.log(
-      `  The check mark's wait in parts, CPU slowed ${slowdown}× (from the app's marks):`,
+      `  The check mark's wait step by step, CPU slowed ${slowdown}× (the app's own marks):`,
     );
     for (const line of checkMarkSplitLines(sessions)) console.log(`  ${line}`);
     console.log('');
