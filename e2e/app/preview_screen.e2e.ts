@@ -106,11 +106,13 @@ test('two fingers spread on the page zoom it in', async ({ browser }) => {
   });
   const page = await context.newPage();
   await openPreview(page);
-  // A person pinches the page once they see it drawn.
+  // A person pinches the page once they see it drawn and the screen has come to rest: the
+  // page may be drawn while the screen still slides in, which takes no touches.
   await expect(previewPage(page).getByTestId('pdf-page-1')).toHaveAttribute(
     'data-drawn-width',
     String(Math.floor(377 * pixelRatio)),
   );
+  await settle(page);
   const box = (await previewPage(page).locator('.pdf-viewer-scroller').boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   const session = await context.newCDPSession(page);

@@ -1,7 +1,7 @@
 import { storagePlatform } from '#platform/storage-platform';
 import { debugLog } from '../../util/debug_log.ts';
 import { markWait } from '../../util/wait_marks.ts';
-import { takeBuiltPdf } from './built_pdf_handoff.ts';
+import { discardBuiltPdf, takeBuiltPdf } from './built_pdf_handoff.ts';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
 import { openPdfDocument, type PdfDocument } from './pdf_document_loader.ts';
 
@@ -17,6 +17,12 @@ export async function openPreviewDocument(path: string): Promise<PdfDocument | u
     return undefined;
   }
   const built = takeBuiltPdf(path);
+  const { fileSystem } = storagePlatform;
+  // A preview of a file that is gone could be neither saved nor shared.
+  if (!(await fileSystem.exists(path))) {
+    if (built !== undefined) discardBuiltPdf({ document: built });
+    return undefined;
+  }
   if (built !== undefined) {
     try {
       return await built;
@@ -24,8 +30,6 @@ export async function openPreviewDocument(path: string): Promise<PdfDocument | u
       // Opened again from the file below, which reports the failure if it fails again.
     }
   }
-  const { fileSystem } = storagePlatform;
-  if (!(await fileSystem.exists(path))) return undefined;
   const bytes = await fileSystem.readFile(path);
   markWait('pdf-bytes-in');
   const document = await openPdfDocument(bytes);
