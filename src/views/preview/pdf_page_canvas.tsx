@@ -18,6 +18,8 @@ import { useNearView } from './use_near_view.ts';
  * only stretched and moved; the sharp part is drawn again once the view has rested this long.
  */
 const redrawDelayMs = 60;
+/** The same for the sharp part: shorter, as a zoom tap waits for it. */
+const detailDelayMs = 30;
 /**
  * A page this many screen heights away from the view gives its picture back, and draws it
  * again when it comes within a screen: zoomed in, a long document would otherwise keep every
@@ -213,7 +215,7 @@ export function PdfPageCanvas({
     };
     const timer = setTimeout(
       () => queue.add({ cancelled: () => cancelled, draw, inView: true }),
-      redrawDelayMs,
+      detailDelayMs,
     );
     return () => {
       cancelled = true;
