@@ -250,7 +250,9 @@ test('a path whose file is gone keeps the progress indicator; saving it fails in
   );
 });
 
-test('screenshots of the preview with a one-page and a three-page résumé', async ({ page }) => {
+test('screenshots of the preview with a one-page and a three-page résumé; zoomed in, a page far from the view gives its picture back', async ({
+  page,
+}) => {
   await openNewCurriculum(page);
   await goToLastStep(page);
   await next(page);
@@ -299,4 +301,26 @@ test('screenshots of the preview with a one-page and a three-page résumé', asy
     .evaluate((e) => e.scrollTo(0, 1200));
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('preview-three-pages-scrolled.png') });
+
+  // Zoomed in fully and scrolled to the end, the first page is screens away: its bitmap goes.
+  const preview = previewPage(page);
+  const scroller = preview.locator('.pdf-viewer-scroller');
+  const first = preview.getByTestId('pdf-page-1');
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  for (let tap = 0; tap < 4; tap++) await preview.getByTestId('zoom-in').tap();
+  await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '4');
+  await expect(first).toHaveAttribute('data-drawn-width', String(Math.floor(377 * 4 * pixelRatio)));
+  await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(first).not.toHaveAttribute('data-drawn-width');
+  expect(await first.evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBe(0);
+  await expect(preview.getByTestId('pdf-page-3')).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(377 * 4 * pixelRatio)),
+  );
+  // Back at the top it is drawn again, whole and sharp in view.
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await expect(first).toHaveAttribute('data-drawn-width', String(Math.floor(377 * 4 * pixelRatio)));
+  const ink = await canvasInk(page, 1);
+  expect(ink.bitmapWidth).toBe(Math.floor(377 * pixelRatio));
+  expect(ink.darkShare).toBeGreaterThan(0.005);
 });
