@@ -5,6 +5,7 @@
  * microseconds and nothing is kept but the browser's own entries, which are cleared as they go.
  */
 export type WaitMark =
+  | 'viewer-warmed'
   | 'build-start'
   | 'build-bytes'
   | 'build-written'

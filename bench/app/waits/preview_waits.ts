@@ -74,6 +74,11 @@ export async function measureSession(
     trace('on the last step');
 
     await page.waitForTimeout(500);
+    const warmed = await page.evaluate(
+      (name) => performance.getEntriesByName(name)[0]?.startTime,
+      `${waitMarkPrefix}viewer-warmed`,
+    );
+    trace(`viewer warmed up ${warmed === undefined ? 'not yet' : `at ${warmed.toFixed(0)} ms`}`);
     const editorMemory = await browserMemory(phone.profile);
     const firstBuild = await timeCheckMark(page);
     const firstBuildMs = firstBuild.ms;

@@ -1,3 +1,4 @@
+import { markWait } from '../../util/wait_marks.ts';
 import { openPdfDocument } from './pdf_document_loader.ts';
 
 /**
@@ -21,6 +22,7 @@ export async function warmPdfDrawing(
     canvas.width = Math.ceil(viewport.width);
     canvas.height = Math.ceil(viewport.height);
     await page.render({ canvas, viewport }).promise;
+    markWait('viewer-warmed');
   } finally {
     canvas.width = 0;
     void document.destroy();
