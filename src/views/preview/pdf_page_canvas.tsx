@@ -131,10 +131,12 @@ export function PdfPageCanvas({
       if (first) markWait('page-1-drawn');
       return 'finished';
     };
-    const timer = setTimeout(
-      () => queue.add({ cancelled: () => cancelled, draw }),
-      baseWidth.current === 0 ? 0 : redrawDelayMs,
-    );
+    // A first picture is asked for at once (the job is skipped if cancelled before its turn); a
+    // new size only once the zoom has rested.
+    const job = { cancelled: () => cancelled, draw };
+    const timer =
+      baseWidth.current === 0 ? undefined : setTimeout(() => queue.add(job), redrawDelayMs);
+    if (timer === undefined) queue.add(job);
     return () => {
       cancelled = true;
       clearTimeout(timer);
