@@ -38,14 +38,4 @@ function encodeFrames(entries: readonly { key: number; value: ResumeValue }[]): 
   });
 }
 
-export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
-  let total = 0;
-  for (const part of parts) total += part.length;
-  const all = new Uint8Array(total);
-  let at = 0;
-  for (const part of parts) {
-    all.set(part, at);
-    at += part.length;
-  }
-  return all;
-}
+export { concatBytes } from '../src/util/concat_bytes.ts';

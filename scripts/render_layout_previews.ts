@@ -6,7 +6,7 @@ import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sampleResume } from '../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../src/services/pdf_services/testing/sample_resume.ts';
 import { FileAssetReader, loadAppLocalizations } from '../src/platform/node/file_asset_reader.ts';
 import { NodeFileSystem } from '../src/platform/node/node_file_system.ts';
 import { SharpPhotoScaler } from '../src/platform/node/sharp_photo_scaler.ts';

@@ -1,7 +1,7 @@
 // What keeping a version costs a save: the store's own updateCurriculum, awaited as the editor's
 // step change would be, with and without the history box open, on real files, alternating
 // which goes first. Goal: with the history at most 1.5× the save without it.
-import { sampleResume } from '../pdf/sample_resume.ts';
+import { sampleResume } from '../../src/services/pdf_services/testing/sample_resume.ts';
 import { readPositiveInteger } from '../bench_settings.ts';
 import { measureMilliseconds, median } from '../stopwatch.ts';
 import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';

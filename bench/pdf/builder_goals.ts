@@ -1,5 +1,5 @@
 import { formatMilliseconds, formatRatio } from '../text_table.ts';
-import type { SamplePageCount } from './sample_resume.ts';
+import type { SamplePageCount } from '../../src/services/pdf_services/testing/sample_resume.ts';
 
 /** Medians of one renderer at one résumé length. */
 export interface RendererMedians {

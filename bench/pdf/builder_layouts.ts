@@ -8,7 +8,7 @@ import { measureMilliseconds, median } from '../stopwatch.ts';
 import { formatMilliseconds, formatRatio, formatTable } from '../text_table.ts';
 import { makeAppPathBuilder } from './app_path_builder.ts';
 import { differentResume } from './different_resumes.ts';
-import type { SamplePageCount } from './sample_resume.ts';
+import type { SamplePageCount } from '../../src/services/pdf_services/testing/sample_resume.ts';
 
 const layouts = [1, 2, 3, 4, 5];
 // The 19-page résumé needs more than the 20 pages a document may have in the narrower columns.

@@ -1,5 +1,8 @@
 import type { Curriculo } from '../../src/models/Curriculo.ts';
-import { sampleResume, type SamplePageCount } from './sample_resume.ts';
+import {
+  sampleResume,
+  type SamplePageCount,
+} from '../../src/services/pdf_services/testing/sample_resume.ts';
 
 const firstNames = ['Jonas', 'Aylin', 'Matteo', 'Sigrún', 'Kwame', 'Zofia', 'Émile', 'Ngozi'];
 const surnames = ['Kowalczyk', 'Haraldsdóttir', 'Okonkwo', 'Bianchi', 'Dvořák', 'Lefèvre'];

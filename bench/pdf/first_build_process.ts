@@ -4,7 +4,7 @@
 // app's bundle does not); fonts are fetched and parsed on the clock. Prints {"ms": …}.
 import { measureMilliseconds } from '../stopwatch.ts';
 import { differentResume } from './different_resumes.ts';
-import type { SamplePageCount } from './sample_resume.ts';
+import type { SamplePageCount } from '../../src/services/pdf_services/testing/sample_resume.ts';
 
 const [renderer, pagesText, baseUrl] = process.argv.slice(2);
 const pages = Number(pagesText) as SamplePageCount;

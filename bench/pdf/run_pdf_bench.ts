@@ -24,7 +24,10 @@ import { prepareLimit } from './painted_limit.ts';
 import { runMultiScriptBench } from './multi_script_bench.ts';
 import { checkPdf } from './pdf_check.ts';
 import { registerReactPdfFonts, renderReactPdf } from './react_pdf_resume.ts';
-import { firstJobTitle, samplePageCounts } from './sample_resume.ts';
+import {
+  firstJobTitle,
+  samplePageCounts,
+} from '../../src/services/pdf_services/testing/sample_resume.ts';
 
 export interface BenchOptions {
   readonly rounds: number;

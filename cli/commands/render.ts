@@ -1,6 +1,7 @@
 import { loadAppLocalizations } from '../../src/platform/node/file_asset_reader.ts';
 import { NodeFileSystem } from '../../src/platform/node/node_file_system.ts';
-import { describeError, PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
+import { PDFServices } from '../../src/services/pdf_services/pdf_services.ts';
+import { describeError } from '../../src/util/describe_error.ts';
 import { ExitCode } from '../command_io.ts';
 import { readRenderArguments, renderUsage } from './render_arguments.ts';
 import { checkDestination, renderToDestination } from './render_destination.ts';

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
+import { CurriculumFormatError } from '../../src/models/errors.ts';
 import type { Curriculo } from '../../src/models/Curriculo.ts';
 import { getCurriculum } from '../../src/services/corvel_services.ts';
 import { parseJsonText } from '../files/json_text.ts';

@@ -1,4 +1,4 @@
-import { maxIntegerKey } from '../../src/storage/binary/values.ts';
+import { maxIntegerKey } from '../../src/storage/limits.ts';
 
 /** Arguments a résumé command cannot run with; the command answers with its usage line. */
 export class ResumeUsageError extends Error {

@@ -1,6 +1,6 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
-import { CurriculumFormatError } from '../../src/models/curriculum_format_error.ts';
+import { CurriculumFormatError } from '../../src/models/errors.ts';
 import { FileLockedError } from '../../src/platform/file_locked_error.ts';
 import { ImportFileError } from '../../src/services/import_file.ts';
 import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';

@@ -1,5 +1,6 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
+import { errorMessage } from '../../src/util/describe_error.ts';
 
 /** A file named on the command line (or in a résumé) that cannot be used as one. */
 export class UserFileError extends Error {
@@ -76,7 +77,7 @@ function describeOpenError(error: unknown): string {
   if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
   if (code === 'ENOTDIR') return 'a part of the path is not a directory';
   if (code === 'ELOOP') return 'too many symbolic links';
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error);
 }
 
 // Whole megabytes print as such; others keep enough digits that a file just over the cap

@@ -1,6 +1,7 @@
 import { FileLockedError } from '../platform/file_locked_error.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import './startup_failure_page.css';
+import { describeError } from '../util/describe_error.ts';
 
 /**
  * Shown instead of the app when the résumés' box cannot be opened; nothing else starts, so
@@ -8,7 +9,7 @@ import './startup_failure_page.css';
  */
 export function StartupFailurePage({ error, l10n }: { error: unknown; l10n: AppLocalizations }) {
   const locked = error instanceof FileLockedError;
-  const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const detail = describeError(error);
   return (
     <main className="startup-failure" data-testid="startup-failure" role="alert">
       <img className="startup-failure-logo" src="/assets/logo_splash_screen.png" alt="" />

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryWriterImpl } from '../storage/binary/binary_writer.ts';
-import { f64, u32, utf8Bytes } from '../storage/binary/test_bytes.ts';
+import { f64, u32, utf8Bytes } from '../storage/binary/testing/bytes.ts';
 import { createDefaultTypeRegistry } from '../storage/binary/type_registry.ts';
 import { Curriculo } from './Curriculo.ts';
-import { CurriculumFormatError } from './curriculum_format_error.ts';
+import { CurriculumFormatError } from './errors.ts';
 import { LocalDateTime } from './local_date_time.ts';
 
 function sampleRecord(): Curriculo {

@@ -1,4 +1,4 @@
-import { CurriculumFormatError } from './curriculum_format_error.ts';
+import { CurriculumFormatError } from './errors.ts';
 import { DadosBasicos } from './DadosBasicos.ts';
 import { Educacao } from './Educacao.ts';
 import { ExperienciaProfissional } from './ExperienciaProfissional.ts';

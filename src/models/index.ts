@@ -10,4 +10,4 @@ export { ExperienciaProfissional } from './ExperienciaProfissional.ts';
 export { HabilidadesCompetencias } from './HabilidadesCompetencias.ts';
 export { OutrasHabilidades } from './OutrasHabilidades.ts';
 export { LocalDateTime } from './local_date_time.ts';
-export { CurriculumFormatError } from './curriculum_format_error.ts';
+export { CurriculumFormatError } from './errors.ts';

@@ -1,4 +1,4 @@
-import { CurriculumFormatError } from './curriculum_format_error.ts';
+import { CurriculumFormatError } from './errors.ts';
 
 /** The members of a map form or of one of its JSON objects, read strictly by name and type. */
 export class JsonMembers {

@@ -1,5 +1,5 @@
 import bidiFactory from 'bidi-js';
-import type { LinePiece } from './text_layout.ts';
+import type { LinePiece } from './line_piece.ts';
 
 const bidi = bidiFactory();
 

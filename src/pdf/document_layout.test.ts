@@ -20,7 +20,7 @@ import {
 } from './elements.ts';
 import { flowDocument } from './flow_document.ts';
 import { a4 } from './page_format.ts';
-import { BlockTooTallError, TooManyPagesError } from './page_errors.ts';
+import { BlockTooTallError, TooManyPagesError } from './errors.ts';
 import { appFonts } from './testing/font_fixture.ts';
 import { encodePng } from './testing/png_fixture.ts';
 import { sampleDocument } from './testing/sample_document.ts';

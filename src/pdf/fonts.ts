@@ -1,6 +1,7 @@
 import * as fontkit from 'fontkit';
 import type { Font } from 'fontkit';
 import { forEachShapingPiece, shapePiece, type ShapedPiece } from './shaped_text.ts';
+import { FontParseError } from './errors.ts';
 
 /** The faces of a document's text fonts; the icon font is kept apart. */
 export type FontFace = 'base' | 'bold' | 'italic' | 'boldItalic';
@@ -38,18 +39,6 @@ export interface LineMetrics {
   readonly ascent: number;
   readonly descent: number;
   readonly height: number;
-}
-
-/** The font file could not be read as a single TrueType or OpenType font. */
-export class FontParseError extends Error {
-  override readonly name = 'FontParseError';
-
-  constructor(
-    readonly role: string,
-    readonly byteLength: number,
-  ) {
-    super(`The ${role} font (${byteLength} bytes) is not a single TrueType or OpenType font.`);
-  }
 }
 
 // Parsing a Noto face costs tens of milliseconds; a process renders many documents from the

@@ -60,12 +60,12 @@ export type {
 } from './elements.ts';
 export { flowDocument } from './flow_document.ts';
 export type { BackgroundPainter, FlowDocument, FlowDocumentOptions } from './flow_document.ts';
-export { createFontSet, FontParseError, FontSet } from './fonts.ts';
+export { createFontSet, FontSet } from './fonts.ts';
 export type { FallbackBytes, FontBytes, FontChoice, FontFace } from './fonts.ts';
 export { layoutDocument } from './document_layout.ts';
-export { LayoutError } from './layout_error.ts';
+export { BlockTooTallError, FontParseError, LayoutError, TooManyPagesError } from './errors.ts';
 export { ruleGap, ruleMargin, ruleThickness } from './layout.ts';
-export { BlockTooTallError, pageLimit, TooManyPagesError } from './page_errors.ts';
+export { pageLimit } from './limits.ts';
 export { a4 } from './page_format.ts';
 export type { PageFormat } from './page_format.ts';
 export type * from './positioned.ts';

@@ -15,7 +15,7 @@ import type {
 } from './element.ts';
 import { layoutFlex } from './flex_layout.ts';
 import type { FontSet } from './fonts.ts';
-import { LayoutError } from './layout_error.ts';
+import { LayoutError } from './errors.ts';
 import type { Measured } from './measured.ts';
 import type { PositionedNode, TextLine } from './positioned.ts';
 import { linesOf } from './text_layout.ts';

@@ -15,7 +15,7 @@ import { sizedBox } from './elements.ts';
 import { rowChildConstraints } from './flex_layout.ts';
 import type { FontSet } from './fonts.ts';
 import { layoutElement, ruleGap, ruleMargin, ruleThickness } from './layout.ts';
-import { BlockTooTallError } from './page_errors.ts';
+import { BlockTooTallError } from './errors.ts';
 import { linesOf, runsFrom, runsUntil } from './text_layout.ts';
 
 /** How much of an element goes on the rest of a page. */

@@ -5,6 +5,7 @@ import type { FontSet } from './fonts.ts';
 import { Painter } from './paint.ts';
 import type { PdfWriter } from './pdf_writer.ts';
 import type { PositionedDocument } from './positioned.ts';
+import { concatBytes } from '../util/concat_bytes.ts';
 
 /** Lays out and draws a document; the PDF's bytes. */
 export function renderDocument(doc: FlowDocument, fonts: FontSet): Promise<Uint8Array> {
@@ -35,7 +36,7 @@ export function paintDocument(
     const chunks: Uint8Array[] = [];
     writer.on('data', (chunk) => chunks.push(chunk));
     writer.on('error', reject);
-    writer.on('end', () => resolve(concatenated(chunks)));
+    writer.on('end', () => resolve(concatBytes(chunks)));
     try {
       const painter = new Painter(writer, fonts);
       for (const page of laidOut.pages) {
@@ -47,15 +48,4 @@ export function paintDocument(
       reject(error);
     }
   });
-}
-
-function concatenated(chunks: readonly Uint8Array[]): Uint8Array {
-  const total = chunks.reduce((sum, c) => sum + c.byteLength, 0);
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.byteLength;
-  }
-  return bytes;
 }

@@ -3,22 +3,12 @@ import { forEachCoveragePiece, splitByCoverage } from './coverage.ts';
 import type { FontSet } from './fonts.ts';
 import type { TextRun, TextStyle } from './text_style.ts';
 import { isAddress, wordBreaks, type Hyphenate } from './word_breaks.ts';
+import type { LinePiece } from './line_piece.ts';
 
 /** A place in a paragraph: a run and a UTF-16 offset into its text. */
 export interface RunPosition {
   readonly run: number;
   readonly offset: number;
-}
-
-export interface LinePiece {
-  readonly text: string;
-  readonly style: TextStyle;
-  /** Offset from the line's left edge. */
-  readonly x: number;
-  readonly width: number;
-  readonly missing: boolean;
-  /** Set where a fallback font draws the piece: its number, as FontSet.choose gives it. */
-  readonly fallback?: number;
 }
 
 export interface BrokenLine {

@@ -58,7 +58,3 @@ function preview(data: Uint8Array): string {
   const shown = Array.from(data.subarray(0, 16)).join(', ');
   return data.length > 16 ? `${shown}, …` : shown;
 }
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}

@@ -1,14 +1,7 @@
 import type { FileSystem } from './file_system.ts';
 import { FileLockedError } from './file_locked_error.ts';
-import {
-  bytes,
-  check,
-  describeError,
-  equalBytes,
-  equalNumbers,
-  rejects,
-  within,
-} from './contract_checks.ts';
+import { bytes, check, equalBytes, equalNumbers, rejects, within } from './contract_checks.ts';
+import { describeError } from '../util/describe_error.ts';
 
 /**
  * What the storage engine relies on from every file system adapter. Each case gets an

@@ -1,5 +1,6 @@
 import type { AssetReader } from '../platform/asset_reader.ts';
 import { LanguageFileError } from './language_file_error.ts';
+import { errorMessage } from '../util/describe_error.ts';
 
 /** The interface languages, in order of preference: the first is the fallback. */
 export const supportedLanguages: readonly string[] = ['en', 'de', 'es', 'fr', 'it', 'pt'];
@@ -63,7 +64,7 @@ export class AppLocalizations {
     try {
       text = await this.#reader.readText(path);
     } catch (error) {
-      throw new LanguageFileError(path, `could not be read: ${describe(error)}`, error);
+      throw new LanguageFileError(path, `could not be read: ${errorMessage(error)}`, error);
     }
     this.#texts = decodeTexts(path, text);
     return true;
@@ -104,7 +105,7 @@ function decodeTexts(path: string, text: string): Map<string, string> {
     // Node hands a byte-order mark through where a browser's fetch drops it.
     decoded = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   } catch (error) {
-    throw new LanguageFileError(path, `is not valid JSON: ${describe(error)}`, error);
+    throw new LanguageFileError(path, `is not valid JSON: ${errorMessage(error)}`, error);
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
     throw new LanguageFileError(path, `must hold one JSON object, but holds ${kindOf(decoded)}`);
@@ -121,8 +122,4 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return `an array of ${value.length} items`;
   return `a ${typeof value}`;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,6 +3,7 @@ import type { MailLauncher } from '../platform/mail_launcher.ts';
 import { debugLog } from '../util/debug_log.ts';
 import { LaunchPlatformMissingError } from './launch_platform_missing_error.ts';
 import { percentEncode } from './percent_encode.ts';
+import { errorMessage } from '../util/describe_error.ts';
 
 export { percentEncode } from './percent_encode.ts';
 
@@ -81,7 +82,7 @@ export async function getBodyEmailException(errorText: string): Promise<string> 
 }
 
 function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  debugLog(`Error: ${errorMessage(error)}`);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { checkKey } from './binary/check_key.ts';
 import { Frame } from './binary/frame.ts';
-import { maxIntegerKey, type CorvelKey } from './binary/values.ts';
+import type { CorvelKey } from './binary/values.ts';
+import { maxIntegerKey } from './limits.ts';
 import type { StorageBackendVm } from './backend/storage_backend_vm.ts';
 import type { CompactionStrategy } from './compaction_strategy.ts';
-import { CorvelError } from './errors.ts';
+import { BoxClosedError, KeysExhaustedError } from './errors.ts';
 import type { Keystore } from './keystore.ts';
 
 /** What a box needs of its engine. */
@@ -84,7 +85,7 @@ export class BoxImpl<E = unknown> {
     this.checkOpen();
     const key = this.keystore.autoIncrement();
     if (key > maxIntegerKey) {
-      throw new CorvelError(`The box has handed out every integer key up to ${maxIntegerKey}.`);
+      throw new KeysExhaustedError(maxIntegerKey);
     }
     await this.put(key, value);
     return key;
@@ -147,6 +148,6 @@ export class BoxImpl<E = unknown> {
   }
 
   private checkOpen(): void {
-    if (!this.open) throw new CorvelError('Box has already been closed.');
+    if (!this.open) throw new BoxClosedError();
   }
 }

@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem, PowerLossError } from '../platform/memory/memory_file_system.ts';
 import { CorvelImpl } from './corvel.ts';
+import type { BinaryReader, BinaryWriter } from './binary/binary_io.ts';
+import { CorvelDateTime } from './binary/values.ts';
 import { CorvelError } from './errors.ts';
 import { makeTempHome } from './testing/temp_home.ts';
 
@@ -57,13 +59,48 @@ describe('Corvel', () => {
     await engine.close();
   });
 
+  it('writes and reads its boxes through the adapters registered on it', async () => {
+    class Point {
+      constructor(
+        readonly x: number,
+        readonly y: number,
+      ) {}
+    }
+    corvel.registerAdapter({
+      typeId: 20,
+      isExactType: (value) => value instanceof Point,
+      isInstance: (value) => value instanceof Point,
+      read: (reader: BinaryReader) => new Point(reader.readInt(), reader.readInt()),
+      write: (writer: BinaryWriter, value: Point) => {
+        writer.writeInt(value.x);
+        writer.writeInt(value.y);
+      },
+    });
+    expect(corvel.findAdapterForTypeId(20)?.typeId).toBe(20);
+    expect(corvel.findAdapterForValue(new CorvelDateTime(0))?.typeId).toBe(18);
+
+    const box = await corvel.openBox('points');
+    await box.put(1, new Point(3, -4));
+    await box.close();
+    expect((await corvel.openBox('points')).get(1)).toEqual(new Point(3, -4));
+
+    const other = new CorvelImpl();
+    other.init(home.dir);
+    await corvel.close();
+    await expect(other.openBox('points')).rejects.toThrow(/unknown typeId: 20/);
+  });
+
   it('fails with the documented messages before init and for a box that is not open', async () => {
     const engine = new CorvelImpl();
     await expect(engine.openBox('b')).rejects.toThrow(
       new CorvelError('You need to initialize Corvel or provide a path to store the box.'),
     );
     expect(() => engine.box('b')).toThrow(
-      new CorvelError('Box not found. Did you forget to call Corvel.openBox()?'),
+      expect.objectContaining({
+        name: 'CorvelError',
+        message: 'Box not found. Did you forget to call Corvel.openBox()?',
+        boxName: 'b',
+      }),
     );
   });
 

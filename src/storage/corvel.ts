@@ -2,26 +2,41 @@ import type { FileSystem } from '../platform/file_system.ts';
 import type { StoragePlatform } from '../platform/storage_platform.ts';
 import { BackendManager } from './backend/backend_manager.ts';
 import type { StorageBackendVm } from './backend/storage_backend_vm.ts';
-import { registerInternalAdapters, TypeRegistryImpl } from './binary/type_registry.ts';
+import type { ResolvedAdapter, TypeAdapter, TypeRegistry } from './binary/type_adapter.ts';
+import { createDefaultTypeRegistry } from './binary/type_registry.ts';
 import { BoxImpl, type BoxOwner } from './box_impl.ts';
 import { defaultCompactionStrategy } from './compaction_strategy.ts';
-import { CorvelError } from './errors.ts';
+import { BoxNotFoundError, NoHomePathError } from './errors.ts';
 import { Keystore } from './keystore.ts';
 
 /**
- * The process-wide engine: keeps the open boxes by lower-case name and is the type
+ * The process-wide engine: keeps the open boxes by lower-case name and offers the type
  * registry of their values. `Corvel` is the one instance the app uses; tests make their own.
  */
-export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
+export class CorvelImpl implements TypeRegistry, BoxOwner {
+  // Holds the three built-in adapters from the start; every box of this engine reads and
+  // writes its extra value kinds through it.
+  private readonly registry = createDefaultTypeRegistry();
   private readonly openBoxes = new Map<string, BoxImpl<unknown>>();
   private readonly openingBoxes = new Map<string, Promise<BoxImpl<unknown>>>();
   private home?: string;
   private fileSystem?: FileSystem;
   private manager?: BackendManager;
 
-  constructor(private readonly loadPlatform: () => Promise<StoragePlatform> = loadDefaultPlatform) {
-    super();
-    registerInternalAdapters(this);
+  constructor(
+    private readonly loadPlatform: () => Promise<StoragePlatform> = loadDefaultPlatform,
+  ) {}
+
+  registerAdapter(adapter: TypeAdapter): void {
+    this.registry.registerAdapter(adapter);
+  }
+
+  findAdapterForValue(value: unknown): ResolvedAdapter | undefined {
+    return this.registry.findAdapterForValue(value);
+  }
+
+  findAdapterForTypeId(typeId: number): ResolvedAdapter | undefined {
+    return this.registry.findAdapterForTypeId(typeId);
   }
 
   get homePath(): string | undefined {
@@ -63,7 +78,7 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
 
   box<E = unknown>(name: string): BoxImpl<E> {
     const box = this.openBoxes.get(lowerCase(name));
-    if (!box) throw new CorvelError('Box not found. Did you forget to call Corvel.openBox()?');
+    if (!box) throw new BoxNotFoundError(name);
     return box as BoxImpl<E>;
   }
 
@@ -90,7 +105,7 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
       backend = await manager.open(name, this.home, true);
       const keystore = new Keystore();
       box = new BoxImpl(name, this, backend, keystore, defaultCompactionStrategy);
-      await backend.initialize(this, keystore);
+      await backend.initialize(this.registry, keystore);
       this.openBoxes.set(name, box);
       return box;
     } catch (error) {
@@ -106,7 +121,7 @@ export class CorvelImpl extends TypeRegistryImpl implements BoxOwner {
   private async backendManager(): Promise<BackendManager> {
     if (this.manager) return this.manager;
     if (this.home === undefined) {
-      throw new CorvelError('You need to initialize Corvel or provide a path to store the box.');
+      throw new NoHomePathError();
     }
     this.fileSystem ??= (await this.loadPlatform()).fileSystem;
     this.manager = new BackendManager(this.fileSystem);

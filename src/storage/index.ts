@@ -17,6 +17,7 @@ export { Frame } from './binary/frame.ts';
 export { crc32 } from './binary/crc32.ts';
 export { TypeRegistryImpl, createDefaultTypeRegistry } from './binary/type_registry.ts';
 export type { TypeAdapter, ResolvedAdapter, TypeRegistry } from './binary/type_adapter.ts';
+export type { BinaryReader, BinaryWriter } from './binary/binary_io.ts';
 export {
   CorvelDateTime,
   CorvelDouble,
@@ -25,13 +26,6 @@ export {
   type CorvelKey,
 } from './binary/values.ts';
 export { valuesEqual } from './binary/values_equal.ts';
-export {
-  CorvelError,
-  DamagedFrameError,
-  DamagedTailKeptError,
-  NotEnoughBytesError,
-  UndecodableFrameError,
-  Utf8FormatError,
-  ValueFormatError,
-} from './errors.ts';
+export * from './errors.ts';
+export * from './limits.ts';
 export { setDebugLogSink, type DebugLogSink } from '../util/debug_log.ts';

@@ -1,4 +1,4 @@
-const maxLevels = 12;
+import { maxSkipListLevels } from './limits.ts';
 
 class SkipNode<K, V> {
   readonly next: (SkipNode<K, V> | undefined)[];
@@ -20,7 +20,7 @@ class SkipNode<K, V> {
  * widths on each level count the entries a link steps over.
  */
 export class IndexableSkipList<K, V> {
-  private readonly head = new SkipNode<K, V>(undefined as K, undefined as V, maxLevels);
+  private readonly head = new SkipNode<K, V>(undefined as K, undefined as V, maxSkipListLevels);
   private height = 1;
   private count = 0;
 
@@ -51,7 +51,7 @@ export class IndexableSkipList<K, V> {
     }
 
     let top = 0;
-    while (top < maxLevels - 1 && this.coin()) top++;
+    while (top < maxSkipListLevels - 1 && this.coin()) top++;
     if (top >= this.height) {
       top = this.height;
       this.height++;

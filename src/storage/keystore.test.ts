@@ -84,7 +84,7 @@ describe('Keystore transactions', () => {
       Frame.value(9, 'c'),
       Frame.deletion(9),
     ]) {
-      store.insert(frame, false);
+      store.insert(frame);
     }
     expect([store.length, store.deletedEntries, store.autoIncrement()]).toEqual([1, 2, 10]);
   });

@@ -61,8 +61,11 @@ export class Keystore {
     return ++this.autoIncrementValue;
   }
 
-  /** Applies a frame to the index and returns the frame it displaced, if any. */
-  insert(frame: Frame, _notify = true): Frame | undefined {
+  /**
+   * Applies a frame to the index and returns the frame it displaced, if any. Nothing listens
+   * for changes of the index, so it announces none.
+   */
+  insert(frame: Frame): Frame | undefined {
     let displaced: Frame | undefined;
     if (frame.deleted) {
       displaced = this.index.delete(frame.key);

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MemoryFileSystem } from '../platform/memory/memory_file_system.ts';
-import { describeError, equalBytes, within } from '../platform/contract_checks.ts';
+import { equalBytes, within } from '../platform/contract_checks.ts';
+import { describeError } from '../util/describe_error.ts';
 import { BinaryWriterImpl } from './binary/binary_writer.ts';
 import { Frame } from './binary/frame.ts';
 import { FrameHelper } from './binary/frame_helper.ts';
-import { concat } from './binary/test_bytes.ts';
+import { concat } from './binary/testing/bytes.ts';
 import { createDefaultTypeRegistry } from './binary/type_registry.ts';
 import { CorvelDateTime } from './binary/values.ts';
 import { BoxImpl } from './box_impl.ts';

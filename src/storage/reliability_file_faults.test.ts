@@ -1,6 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { describeError, equalBytes, within } from '../platform/contract_checks.ts';
+import { equalBytes, within } from '../platform/contract_checks.ts';
+import { describeError } from '../util/describe_error.ts';
 import {
   InjectedIoError,
   MemoryFileSystem,

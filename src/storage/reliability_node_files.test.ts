@@ -8,7 +8,7 @@ import { NoSpaceError } from '../platform/no_space_error.ts';
 import { NodeFileSystem } from '../platform/node/node_file_system.ts';
 import { BinaryWriterImpl } from './binary/binary_writer.ts';
 import { Frame } from './binary/frame.ts';
-import { concat } from './binary/test_bytes.ts';
+import { concat } from './binary/testing/bytes.ts';
 import { createDefaultTypeRegistry } from './binary/type_registry.ts';
 import type { BoxImpl } from './box_impl.ts';
 import { CorvelImpl } from './corvel.ts';

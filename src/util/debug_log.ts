@@ -1,3 +1,5 @@
+import { describeError } from './describe_error.ts';
+
 /**
  * The application's diagnostics: plain lines without levels, never stored. Tests and the command
  * line redirect them; by default they go to the console's debug stream.
@@ -19,5 +21,5 @@ export function setDebugLogSink(next: DebugLogSink): DebugLogSink {
 
 /** Logs a failure the user is not shown, as "Error: " and its name and message. */
 export function logFailure(error: unknown): void {
-  debugLog(`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+  debugLog(`Error: ${describeError(error)}`);
 }

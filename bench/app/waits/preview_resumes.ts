@@ -1,5 +1,5 @@
 import type { Curriculo } from '../../../src/models/Curriculo.ts';
-import { sampleResume } from '../../pdf/sample_resume.ts';
+import { sampleResume } from '../../../src/services/pdf_services/testing/sample_resume.ts';
 
 /** The two lengths the preview waits are measured on. */
 export interface PreviewResume {

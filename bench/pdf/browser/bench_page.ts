@@ -13,7 +13,7 @@ import {
   warmAppPdfRenderer,
 } from '../../../src/views/editor/app_pdf_renderer.ts';
 import { differentResume } from '../different_resumes.ts';
-import type { SamplePageCount } from '../sample_resume.ts';
+import type { SamplePageCount } from '../../../src/services/pdf_services/testing/sample_resume.ts';
 
 const photoPath = '/bench_photo.jpg';
 let failure = '';

@@ -16,13 +16,14 @@ import type {
   InterstitialLoadEvents,
   ScreenOrientation,
 } from '../advertising.ts';
+import { errorMessage } from '../../util/describe_error.ts';
 
 // The plugin rejects with a message or a code-and-message object; the log wants both numbers and words.
 function describeAdError(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'code' in error && 'message' in error) {
     return `AdError(code: ${String(error.code)}, message: ${String(error.message)})`;
   }
-  return error instanceof Error ? error.message : String(error);
+  return errorMessage(error);
 }
 
 function removeListeners(handles: Promise<PluginListenerHandle>[]): void {

@@ -1,6 +1,7 @@
 import sharp, { type Metadata } from 'sharp';
 import { PhotoDecodeError } from '../photo_decode_error.ts';
 import { scaledPhotoQuality, type PhotoScaler, type ScaledPhoto } from '../photo_scaler.ts';
+import { errorMessage } from '../../util/describe_error.ts';
 
 /** Scales photos with libvips (through sharp) for the command line, tests and benchmarks. */
 export class SharpPhotoScaler implements PhotoScaler {
@@ -31,7 +32,7 @@ export class SharpPhotoScaler implements PhotoScaler {
         side: target,
       };
     } catch (error) {
-      throw new PhotoDecodeError(bytes.byteLength, describe(error), { cause: error });
+      throw new PhotoDecodeError(bytes.byteLength, errorMessage(error), { cause: error });
     }
   }
 }
@@ -42,8 +43,4 @@ function orientedSize(meta: Metadata): { width: number; height: number } {
   // Orientations 5 to 8 turn the picture by a quarter: its stored width is the upright height.
   const turned = meta.orientation !== undefined && meta.orientation >= 5;
   return turned ? { width: height, height: width } : { width, height };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { PhotoDecodeError } from '../photo_decode_error.ts';
 import { scaledPhotoQuality, type PhotoScaler, type ScaledPhoto } from '../photo_scaler.ts';
+import { errorMessage } from '../../util/describe_error.ts';
 
 /**
  * Scales photos with the browser's own decoder: `createImageBitmap` turns the picture upright
@@ -14,7 +15,7 @@ export class CanvasPhotoScaler implements PhotoScaler {
         imageOrientation: 'from-image',
       });
     } catch (error) {
-      throw new PhotoDecodeError(bytes.byteLength, describe(error), { cause: error });
+      throw new PhotoDecodeError(bytes.byteLength, errorMessage(error), { cause: error });
     }
     const short = Math.min(upright.width, upright.height);
     const target = Math.min(side, short);
@@ -54,8 +55,4 @@ export class CanvasPhotoScaler implements PhotoScaler {
 function isOpaque(rgba: Uint8ClampedArray): boolean {
   for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) return false;
   return true;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

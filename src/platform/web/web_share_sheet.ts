@@ -1,6 +1,7 @@
 import type { SharedFile, ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
 import { ShareUnavailableError } from '../share_unavailable_error.ts';
 import { downloadBytes } from './browser_download.ts';
+import { describeError } from '../../util/describe_error.ts';
 
 /**
  * The browser's share sheet where it has one, else its clipboard. A share that fails for a
@@ -47,7 +48,9 @@ export class WebShareSheet implements ShareSheet {
 
 async function copyText(text: string, shareFailure: unknown): Promise<ShareTextOutcome> {
   const shareReason =
-    shareFailure === undefined ? 'no share sheet' : `sharing failed (${describe(shareFailure)})`;
+    shareFailure === undefined
+      ? 'no share sheet'
+      : `sharing failed (${describeError(shareFailure)})`;
   // navigator.clipboard is undefined outside secure contexts, whatever the types say.
   const clipboard = navigator.clipboard as Clipboard | undefined;
   if (clipboard === undefined) {
@@ -61,12 +64,8 @@ async function copyText(text: string, shareFailure: unknown): Promise<ShareTextO
   } catch (error) {
     throw new ShareUnavailableError(
       text.length,
-      `${shareReason}, copying failed (${describe(error)})`,
+      `${shareReason}, copying failed (${describeError(error)})`,
       { cause: error },
     );
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

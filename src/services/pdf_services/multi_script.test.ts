@@ -7,10 +7,10 @@ import { Curriculo } from '../../models/Curriculo.ts';
 import { extractText } from '../../pdf/testing/pdf_tools.ts';
 import type { AssetReader } from '../../platform/asset_reader.ts';
 import { FileAssetReader } from '../../platform/node/file_asset_reader.ts';
-import { pdfJsPageTexts } from './layouts/layout_test_rendering.ts';
+import { pdfJsPageTexts } from './layouts/testing/layout_rendering.ts';
 import { PDFServices } from './pdf_services.ts';
 import { multiScriptRecord, multiScriptStrings as typed } from './testing/multi_script_record.ts';
-import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
+import { makeTestContext, makeTestEnvironment } from './testing/testing_environment.ts';
 
 async function renderPdf(curriculo: Curriculo, layout: number, assets?: AssetReader) {
   const setup = makeTestEnvironment();

@@ -4,7 +4,7 @@ import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts
 import { TooManyPagesError } from '../../pdf/index.ts';
 import { extractText } from '../../pdf/testing/pdf_tools.ts';
 import { PDFServices } from './pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
+import { makeTestContext, makeTestEnvironment } from './testing/testing_environment.ts';
 
 function record(): Curriculo {
   const curriculo = new Curriculo();

@@ -19,6 +19,7 @@ import type { LayoutInput } from './layouts/layout_input.ts';
 import { printedContent } from './printed_content.ts';
 import type { PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
+import { describeError } from '../../util/describe_error.ts';
 
 /**
  * The failure dialog of a PDF that could not be made, with its offer of an error report: what
@@ -229,9 +230,4 @@ export class PDFServices {
 
 function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
-}
-
-/** A failure as the error report and the command line name it: "TooManyPagesError: …". */
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -6,7 +6,7 @@ import { listImages } from '../../pdf/testing/pdf_tools.ts';
 import { photoPixelsAcross, photoPrintResolution } from './blocks/photo.ts';
 import { layoutTable } from './layouts/layout_table.ts';
 import { PDFServices } from './pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
+import { makeTestContext, makeTestEnvironment } from './testing/testing_environment.ts';
 
 function record(): Curriculo {
   const curriculo = new Curriculo();

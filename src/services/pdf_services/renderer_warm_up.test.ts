@@ -7,7 +7,7 @@ import { RememberingPhotoScaler } from '../../platform/remembering_photo_scaler.
 import { loadFontSet } from './font_assets.ts';
 import { PDFServices } from './pdf_services.ts';
 import { measureResume, warmRenderer } from './renderer_warm_up.ts';
-import { makeTestContext, makeTestEnvironment } from './testing_environment.ts';
+import { makeTestContext, makeTestEnvironment } from './testing/testing_environment.ts';
 
 describe('warmRenderer', () => {
   it('builds between pauses, leaves the fonts loaded, writes no file and gives its last PDF', async () => {

@@ -1,6 +1,6 @@
 import type { FileSystem } from '../../platform/file_system.ts';
 import { debugLog } from '../../util/debug_log.ts';
-import { CorvelError } from '../errors.ts';
+import { NoHomePathError } from '../errors.ts';
 import { StorageBackendVm, compactionPathOf } from './storage_backend_vm.ts';
 
 /** Makes the storage backend of a box: finds its files, tidies up, and opens them. */
@@ -13,12 +13,8 @@ export class BackendManager {
     name: string,
     path: string | undefined,
     crashRecovery: boolean,
-    cipher?: undefined,
   ): Promise<StorageBackendVm> {
-    if (cipher !== undefined) throw new CorvelError('Encrypted boxes are not supported.');
-    if (path === undefined) {
-      throw new CorvelError('You need to initialize Corvel or provide a path to store the box.');
-    }
+    if (path === undefined) throw new NoHomePathError();
     const directory = path.endsWith(BackendManager.delimiter) ? path.slice(0, -1) : path;
     if (!(await this.fs.exists(directory))) await this.fs.createDirectory(directory);
 

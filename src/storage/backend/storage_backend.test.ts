@@ -5,7 +5,6 @@ import { BinaryWriterImpl } from '../binary/binary_writer.ts';
 import { Frame } from '../binary/frame.ts';
 import { createDefaultTypeRegistry } from '../binary/type_registry.ts';
 import { CorvelImpl } from '../corvel.ts';
-import { CorvelError } from '../errors.ts';
 import { captureDebugLog, makeTempHome } from '../testing/temp_home.ts';
 
 let home: ReturnType<typeof makeTempHome>;
@@ -175,8 +174,16 @@ describe('compaction', () => {
     await outside.close();
     const shortened = await fs.readFile('/d/b.corvel');
 
+    // Each frame is 19 bytes; key 1's first one is superseded, so the copy starts with key 2's
+    // at 19, of which the shortened file keeps 1 byte.
     await expect(box.compact()).rejects.toThrow(
-      new CorvelError('Could not compact box: Unexpected EOF.'),
+      expect.objectContaining({
+        name: 'CorvelError',
+        message: 'Could not compact box: Unexpected EOF.',
+        offset: 19,
+        needed: 19,
+        available: 1,
+      }),
     );
     expect(await fs.readFile('/d/b.corvel')).toEqual(shortened);
     expect(await fs.exists('/d/b.corvelc')).toBe(true);

@@ -6,7 +6,9 @@ import type { TypeRegistry } from '../binary/type_adapter.ts';
 import { debugLog } from '../../util/debug_log.ts';
 import { NoSpaceError } from '../../platform/no_space_error.ts';
 import {
-  CorvelError,
+  BackendOrderError,
+  BoxFileClosedError,
+  CompactionEofError,
   DamagedFrameError,
   DamagedTailKeptError,
   UndecodableFrameError,
@@ -22,7 +24,6 @@ import { countSalvageableFrames, cutFilePath } from './tail_salvage.ts';
  * work goes through one `ReadWriteSync`, so batches reach the file in call order.
  */
 export class StorageBackendVm {
-  readonly supportsCompaction = true;
   private readRaf?: RandomAccessFile;
   private writeRaf?: RandomAccessFile;
   private lockRaf?: RandomAccessFile;
@@ -88,7 +89,7 @@ export class StorageBackendVm {
    */
   async initialize(registry: TypeRegistry, keystore: FrameSink): Promise<void> {
     this.registry = registry;
-    if (!this.lockRaf) throw new CorvelError('The box must be locked before its file is read.');
+    if (!this.lockRaf) throw BackendOrderError.notLocked();
 
     const bytes = await this.fs.readFile(this.path);
     let recoveryOffset: number;
@@ -255,8 +256,9 @@ export class StorageBackendVm {
       const writer = new BufferedFileWriter(target);
       for (const frame of sorted) {
         if (frame.offset > reader.offset) reader.skipTo(frame.offset);
-        if ((await reader.loadBytes(frame.length)) < frame.length) {
-          throw new CorvelError('Could not compact box: Unexpected EOF.');
+        const available = await reader.loadBytes(frame.length);
+        if (available < frame.length) {
+          throw new CompactionEofError(frame.offset, frame.length, available);
         }
         await writer.write(reader.viewBytes(frame.length));
       }
@@ -285,7 +287,7 @@ export class StorageBackendVm {
 
   /** The box file's handles, reopened if a failed compaction left them closed. */
   private async openBoxFile(): Promise<RandomAccessFile> {
-    if (this.closed) throw new CorvelError('The box file is not open.');
+    if (this.closed) throw new BoxFileClosedError();
     if (!this.readRaf || !this.writeRaf) {
       const handles = [this.readRaf, this.writeRaf];
       this.readRaf = this.writeRaf = undefined;
@@ -329,7 +331,7 @@ export class StorageBackendVm {
   }
 
   private requireRegistry(): TypeRegistry {
-    if (!this.registry) throw new CorvelError('The storage backend has not been initialized.');
+    if (!this.registry) throw BackendOrderError.notInitialized();
     return this.registry;
   }
 }

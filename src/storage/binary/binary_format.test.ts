@@ -11,7 +11,7 @@ import { BinaryWriterImpl } from './binary_writer.ts';
 import { crc32 } from './crc32.ts';
 import { Frame } from './frame.ts';
 import { FrameHelper } from './frame_helper.ts';
-import { f64, hex, toHex, u32, utf8Bytes } from './test_bytes.ts';
+import { f64, hex, toHex, u32, utf8Bytes } from './testing/bytes.ts';
 import { createDefaultTypeRegistry } from './type_registry.ts';
 import {
   CorvelDateTime,
@@ -218,31 +218,80 @@ describe('values', () => {
 });
 
 describe('write failures', () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string, string]>([
     [
       'undefined',
       undefined,
+      'undefined',
       'Cannot write, unknown type: undefined. Did you forget to register an adapter?',
     ],
     [
       'a class instance',
       new (class Photo {})(),
+      'Photo',
       'Cannot write, unknown type: Photo. Did you forget to register an adapter?',
     ],
     [
       'a symbol',
       Symbol('s'),
+      'symbol',
       'Cannot write, unknown type: symbol. Did you forget to register an adapter?',
     ],
-  ])('refuses %s with the unknown-type message', (_, value, message) => {
-    expect(() => encodeValue(value)).toThrow(new CorvelError(message));
+  ])('refuses %s with the unknown-type message', (_, value, typeName, message) => {
+    expect(() => encodeValue(value)).toThrow(
+      expect.objectContaining({ name: 'CorvelError', message, typeName }),
+    );
   });
 
   it('refuses a big integer of more than 255 decimal characters and a text with a lone surrogate', () => {
     expect(() => encodeValue(10n ** 255n)).toThrow(CorvelError);
-    expect(() => encodeValue(-(10n ** 254n))).toThrow(CorvelError);
+    expect(() => encodeValue(-(10n ** 254n))).toThrow(
+      expect.objectContaining({
+        message: 'Cannot write a big integer of 256 decimal characters; at most 255 fit.',
+        length: 256,
+        max: 255,
+      }),
+    );
     expect(encodeValue(10n ** 254n)[1]).toBe(255);
     expect(() => encodeValue('a\ud800b')).toThrow(CorvelError);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'a negative integer key',
+      -1,
+      {
+        message: 'Integer keys must be between 0 and 4294967295, got -1.',
+        key: -1,
+        max: 4294967295,
+      },
+    ],
+    ['an integer key above 32 bits', 2 ** 32, { key: 2 ** 32, max: 4294967295 }],
+    [
+      'a fractional key',
+      1.5,
+      { message: 'Integer keys must be between 0 and 4294967295, got 1.5.' },
+    ],
+    [
+      'a text key of 256 bytes',
+      'é'.repeat(128),
+      {
+        message: 'String keys must be at most 255 UTF-8 bytes, got 256.',
+        byteCount: 256,
+        max: 255,
+      },
+    ],
+    [
+      'a key of another type',
+      true,
+      { message: 'A key must be an integer or a string, got boolean.', keyType: 'boolean' },
+    ],
+  ])('refuses %s before writing a byte of it', (_, key, expected) => {
+    const writer = new BinaryWriterImpl(registry);
+    expect(() => writer.writeKey(key as CorvelKey)).toThrow(
+      expect.objectContaining({ name: 'CorvelError', ...expected }),
+    );
+    expect(writer.byteLength).toBe(0);
   });
 
   it('grows its buffer for a value larger than the first buffer', () => {
@@ -266,8 +315,14 @@ describe('read failures', () => {
   it('fails on an unassigned type id inside a frame whose checksum matches, naming the frame', () => {
     const failure = loadFailure(new Uint8Array([...frameAround(1, [0]), ...frameAround(2, [13])]));
     expect(failure.offset).toBe(14);
+    // The type id is the 10th byte of the second frame; its payload would start after it.
     expect(failure.cause).toEqual(
-      new CorvelError('Cannot read, unknown typeId: 13. Did you forget to register an adapter?'),
+      expect.objectContaining({
+        name: 'CorvelError',
+        message: 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+        typeId: 13,
+        offset: 14 + 10,
+      }),
     );
     expect(failure.message).not.toContain('\n');
   });

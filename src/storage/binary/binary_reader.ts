@@ -1,26 +1,28 @@
-import { CorvelError, NotEnoughBytesError, Utf8FormatError, ValueFormatError } from '../errors.ts';
+import {
+  NotEnoughBytesError,
+  UnknownTypeIdError,
+  UnsupportedKeyTypeError,
+  Utf8FormatError,
+  ValueFormatError,
+} from '../errors.ts';
 import { crc32 } from './crc32.ts';
 import { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
 import { isWellFormedUtf8 } from './utf8_validation.ts';
-import { ReferenceList, maxDateTimeMilliseconds, type CorvelKey } from './values.ts';
+import { ReferenceList, type CorvelKey } from './values.ts';
+import type { BinaryReader } from './binary_io.ts';
+import { maxDateTimeMilliseconds, maxNestingDepth } from '../limits.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const shortTextLength = 24;
-
-/**
- * Lists and maps inside one value may nest this deep. Decoding recurses, and a damaged or
- * hostile file must not be able to exhaust the stack; the writer refuses deeper values.
- */
-export const maxNestingDepth = 512;
 
 /**
  * Decodes frames and values from one in-memory image of a box file. Every read checks the
  * bytes that remain before the limit first, so a damaged length never allocates or reads
  * past the frame.
  */
-export class BinaryReaderImpl {
+export class BinaryReaderImpl implements BinaryReader {
   private readonly view: DataView;
   private position = 0;
   private limit: number;
@@ -156,7 +158,7 @@ export class BinaryReaderImpl {
     const type = this.readByte();
     if (type === KeyType.int) return this.readUint32();
     if (type === KeyType.string) return this.readString(this.readByte());
-    throw new CorvelError('Unsupported key type. Frame might be corrupted.');
+    throw new UnsupportedKeyTypeError(this.position - 1, type);
   }
 
   /** Reads a type id and its payload. */
@@ -196,9 +198,7 @@ export class BinaryReaderImpl {
   private readWithAdapter(typeId: number): unknown {
     const resolved = this.registry.findAdapterForTypeId(typeId);
     if (!resolved) {
-      throw new CorvelError(
-        `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
-      );
+      throw new UnknownTypeIdError(typeId, this.position);
     }
     return resolved.adapter.read(this);
   }

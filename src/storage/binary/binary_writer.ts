@@ -1,9 +1,15 @@
-import { CorvelError } from '../errors.ts';
+import {
+  NestingDepthError,
+  ReferenceListNameError,
+  UnknownValueTypeError,
+  UnpairedSurrogateError,
+} from '../errors.ts';
 import { crc32 } from './crc32.ts';
 import type { Frame } from './frame.ts';
 import type { TypeRegistry } from './type_adapter.ts';
 import { KeyType, TypeId } from './type_ids.ts';
-import { maxNestingDepth } from './binary_reader.ts';
+import type { BinaryWriter } from './binary_io.ts';
+import { maxNestingDepth, maxReferenceListNameLength } from '../limits.ts';
 import { checkKey } from './check_key.ts';
 import { CorvelDouble, ReferenceList, type CorvelKey } from './values.ts';
 
@@ -14,7 +20,7 @@ const utf8 = new TextEncoder();
  * Encodes frames and values into one growing buffer, so that a whole batch reaches the
  * file in a single write. Nothing here touches a file.
  */
-export class BinaryWriterImpl {
+export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(initialBufferSize);
   private view = new DataView(this.buffer.buffer);
   private position = 0;
@@ -116,9 +122,7 @@ export class BinaryWriterImpl {
   // Also what stops a value that contains itself.
   private nested(write: () => void): void {
     if (this.depth >= maxNestingDepth) {
-      throw new CorvelError(
-        `Cannot write lists and maps nested deeper than ${maxNestingDepth} levels (or a value that contains itself).`,
-      );
+      throw new NestingDepthError(maxNestingDepth);
     }
     this.depth++;
     try {
@@ -238,10 +242,8 @@ export class BinaryWriterImpl {
 
   private writeReferenceList(list: ReferenceList): void {
     const name = list.boxName;
-    if (name.length > 255 || hasCharAbove255(name)) {
-      throw new CorvelError(
-        `A reference list needs a box name of at most 255 characters below U+0100, got "${name}".`,
-      );
+    if (name.length > maxReferenceListNameLength || hasCharAbove255(name)) {
+      throw new ReferenceListNameError(name, maxReferenceListNameLength);
     }
     this.writeUint32(list.keys.length);
     this.writeByte(name.length);
@@ -253,9 +255,7 @@ export class BinaryWriterImpl {
   private writeWithAdapter(value: unknown): void {
     const resolved = this.registry.findAdapterForValue(value);
     if (!resolved) {
-      throw new CorvelError(
-        `Cannot write, unknown type: ${typeNameOf(value)}. Did you forget to register an adapter?`,
-      );
+      throw new UnknownValueTypeError(typeNameOf(value));
     }
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);
@@ -265,7 +265,7 @@ export class BinaryWriterImpl {
   private writeUtf8(text: string): number {
     // A lone surrogate would be replaced by U+FFFD on the way out and read back as another text.
     if (!text.isWellFormed()) {
-      throw new CorvelError('Cannot write a text that holds an unpaired UTF-16 surrogate.');
+      throw new UnpairedSurrogateError();
     }
     this.reserve(text.length * 3);
     const { written } = utf8.encodeInto(text, this.buffer.subarray(this.position));

@@ -1,5 +1,6 @@
-import { CorvelError } from '../errors.ts';
-import { maxIntegerKey, maxStringKeyBytes, type CorvelKey } from './values.ts';
+import { IntegerKeyRangeError, KeyTypeError, StringKeyLengthError } from '../errors.ts';
+import { maxIntegerKey, maxStringKeyBytes } from '../limits.ts';
+import type { CorvelKey } from './values.ts';
 
 const utf8 = new TextEncoder();
 
@@ -10,17 +11,15 @@ const utf8 = new TextEncoder();
 export function checkKey(key: unknown): asserts key is CorvelKey {
   if (typeof key === 'number') {
     if (!Number.isInteger(key) || key < 0 || key > maxIntegerKey) {
-      throw new CorvelError(`Integer keys must be between 0 and ${maxIntegerKey}, got ${key}.`);
+      throw new IntegerKeyRangeError(key, maxIntegerKey);
     }
   } else if (typeof key === 'string') {
     // A UTF-16 unit takes at most 3 UTF-8 bytes, so only longer texts need counting.
     const byteCount = key.length * 3 > maxStringKeyBytes ? utf8.encode(key).length : 0;
     if (byteCount > maxStringKeyBytes) {
-      throw new CorvelError(
-        `String keys must be at most ${maxStringKeyBytes} UTF-8 bytes, got ${byteCount}.`,
-      );
+      throw new StringKeyLengthError(byteCount, maxStringKeyBytes);
     }
   } else {
-    throw new CorvelError(`A key must be an integer or a string, got ${typeof key}.`);
+    throw new KeyTypeError(typeof key);
   }
 }

@@ -5,7 +5,7 @@ import { UndecodableFrameError } from '../errors.ts';
 
 /** Where frames read from a file go; the keystore in the engine. */
 export interface FrameSink {
-  insert(frame: Frame, notify?: boolean): unknown;
+  insert(frame: Frame): unknown;
 }
 
 export const FrameHelper = {
@@ -26,7 +26,7 @@ export const FrameHelper = {
         throw new UndecodableFrameError(offset, error);
       }
       if (!frame) return offset;
-      keystore.insert(frame, false);
+      keystore.insert(frame);
     }
     return -1;
   },

@@ -1,5 +1,4 @@
-import type { BinaryReaderImpl } from './binary_reader.ts';
-import type { BinaryWriterImpl } from './binary_writer.ts';
+import type { BinaryReader, BinaryWriter } from './binary_io.ts';
 
 /** How one extra value kind is written and read; its type id comes before the payload. */
 export interface TypeAdapter<T = unknown> {
@@ -8,8 +7,8 @@ export interface TypeAdapter<T = unknown> {
   isExactType(value: unknown): boolean;
   /** True when the value is an instance of this adapter's type (subtypes included). */
   isInstance(value: unknown): boolean;
-  read(reader: BinaryReaderImpl): T;
-  write(writer: BinaryWriterImpl, value: T): void;
+  read(reader: BinaryReader): T;
+  write(writer: BinaryWriter, value: T): void;
 }
 
 /** An adapter with the type id it was registered under. */

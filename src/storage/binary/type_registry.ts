@@ -30,12 +30,8 @@ export class TypeRegistryImpl implements TypeRegistry {
 /** A registry with the three built-in adapters, registered in the order the engine uses. */
 export function createDefaultTypeRegistry(): TypeRegistryImpl {
   const registry = new TypeRegistryImpl();
-  registerInternalAdapters(registry);
-  return registry;
-}
-
-export function registerInternalAdapters(registry: TypeRegistryImpl): void {
   registry.registerAdapter(new DateTimeWithTimezoneAdapter());
   registry.registerAdapter(new DateTimeAdapter());
   registry.registerAdapter(new BigIntAdapter());
+  return registry;
 }

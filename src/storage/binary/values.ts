@@ -12,8 +12,8 @@
 //   CorvelDateTime or Date  -> date-time (id 18); DateTimeWithoutTZ -> id 16
 //   bigint                  -> big integer (id 17)
 
-/** Milliseconds that a date-time may lie before or after the epoch. */
-export const maxDateTimeMilliseconds = 8_640_000_000_000_000;
+import { DateTimePartsError, DateTimeRangeError } from '../errors.ts';
+import { maxDateTimeMilliseconds } from '../limits.ts';
 
 /**
  * A point in time with microseconds and a flag that tells whether it is in UTC. JavaScript's
@@ -31,17 +31,13 @@ export class CorvelDateTime {
     microsecond = 0,
   ) {
     if (!Number.isInteger(millisecondsSinceEpoch) || !Number.isInteger(microsecond)) {
-      throw new RangeError(
-        `A date-time needs whole milliseconds and microseconds, got ${millisecondsSinceEpoch} and ${microsecond}.`,
-      );
+      throw new DateTimePartsError(millisecondsSinceEpoch, microsecond);
     }
     const carry = Math.floor(microsecond / 1000);
     this.millisecondsSinceEpoch = millisecondsSinceEpoch + carry;
     this.microsecond = microsecond - carry * 1000;
     if (Math.abs(this.millisecondsSinceEpoch) > maxDateTimeMilliseconds) {
-      throw new RangeError(
-        `Date-time out of range: ${this.millisecondsSinceEpoch} milliseconds since the epoch (at most ±${maxDateTimeMilliseconds}).`,
-      );
+      throw new DateTimeRangeError(this.millisecondsSinceEpoch, maxDateTimeMilliseconds);
     }
   }
 
@@ -91,6 +87,3 @@ export class ReferenceList {
 
 /** A frame key: an unsigned 32-bit integer or a text of at most 255 UTF-8 bytes. */
 export type CorvelKey = number | string;
-
-export const maxIntegerKey = 0xffffffff;
-export const maxStringKeyBytes = 255;

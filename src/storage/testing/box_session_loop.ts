@@ -11,6 +11,7 @@ import { NodeFileSystem } from '../../platform/node/node_file_system.ts';
 import { setDebugLogSink } from '../../util/debug_log.ts';
 import { CorvelImpl } from '../corvel.ts';
 import { sessionValue } from './session_value.ts';
+import { describeError } from '../../util/describe_error.ts';
 
 export interface SessionLoopLine {
   /** An acknowledged `add`: the key it gave and the value it stored. */
@@ -55,7 +56,7 @@ while (Date.now() < deadline) {
     if (error instanceof FileLockedError) {
       refused++;
     } else {
-      emit({ failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      emit({ failure: describeError(error) });
     }
   }
 }

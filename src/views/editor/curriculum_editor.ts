@@ -1,5 +1,6 @@
 import { Curriculo } from '../../models/Curriculo.ts';
 import { missingRequiredFields, type RequiredFieldName } from './required_fields.ts';
+import { describeError } from '../../util/describe_error.ts';
 
 /** The seven steps in order, by the key of their title. */
 export const stepTitleKeys = [
@@ -94,7 +95,7 @@ export class CurriculumEditor {
         }
       }
     } catch (error) {
-      this.ports.log(`Error: ${describe(error)}`);
+      this.ports.log(`Error: ${describeError(error)}`);
       this.curriculo = this.#defaultCurriculum();
       // What is stored stays as it was until something typed replaces it.
       this.#storedContent = contentOf(this.curriculo);
@@ -109,7 +110,7 @@ export class CurriculumEditor {
     this.#storedContent = contentOf(curriculo);
     this.ports
       .updateCurriculum(curriculo.id, curriculo)
-      .catch((error: unknown) => this.ports.log(`Error: ${describe(error)} (key ${key})`));
+      .catch((error: unknown) => this.ports.log(`Error: ${describeError(error)} (key ${key})`));
   }
 
   /**
@@ -239,8 +240,4 @@ function contentOf(curriculum: Curriculo): string {
   const members = curriculum.toJson();
   members.delete('dataUltimaModificacao');
   return JSON.stringify([...members]);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

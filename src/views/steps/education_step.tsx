@@ -5,6 +5,7 @@ import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';
+import { EntryForm } from './entry_form.tsx';
 import { EntryHeader, type EntryMoves } from './entry_header.tsx';
 import { addEducationEntry, removeEducationEntry } from './entry_list_changes.ts';
 import { EntryListFooter } from './entry_list_footer.tsx';
@@ -69,7 +70,7 @@ interface EducationRowProps {
 /** One education entry; the conclusion date hides while the course is in progress. */
 function _buildRowEducation({ entry, index, t, redraw, moves, remove }: EducationRowProps) {
   return (
-    <div className="entry" data-testid={`education-${index}`}>
+    <EntryForm testId={`education-${index}`}>
       <EntryHeader
         title={t('txtEducation')}
         number={index + 1}
@@ -124,6 +125,6 @@ function _buildRowEducation({ entry, index, t, redraw, moves, remove }: Educatio
         />
       </div>
       <PaddingContent />
-    </div>
+    </EntryForm>
   );
 }

@@ -5,7 +5,7 @@ import {
   saveFormations,
   saveProfessionalExperience,
 } from '../../services/shared_preferences_services.ts';
-import { debugLog } from '../../util/debug_log.ts';
+import { logFailure } from '../../util/debug_log.ts';
 
 /*
  * Adding and removing education and job entries. Each change also records the list in the
@@ -41,9 +41,5 @@ function startWrite(save: (curriculum: Curriculo) => Promise<void>, curriculum: 
   snapshot.experienciasProfissionais = curriculum.experienciasProfissionais.map((entry) =>
     Object.assign(new ExperienciaProfissional(), entry),
   );
-  save(snapshot).catch((error: unknown) =>
-    debugLog(
-      `Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    ),
-  );
+  save(snapshot).catch(logFailure);
 }

@@ -5,6 +5,7 @@ import { PaddingContent, useEditor } from '../editor/editor_context.tsx';
 import { CustomTextFormField } from '../widgets/custom_textformfield.tsx';
 import { CustomTextFormFieldMultiLine } from '../widgets/custom_textformfield_multiline.tsx';
 import { EditorCheckbox } from './editor_checkbox.tsx';
+import { EntryForm } from './entry_form.tsx';
 import { EntryHeader, type EntryMoves } from './entry_header.tsx';
 import { addExperienceEntry, removeExperienceEntry } from './entry_list_changes.ts';
 import { EntryListFooter } from './entry_list_footer.tsx';
@@ -78,7 +79,7 @@ function _buildRowProfessionalExperience({
 }: ExperienceRowProps) {
   const period = shownPeriodFields(entry);
   return (
-    <div className="entry" data-testid={`experience-${index}`}>
+    <EntryForm testId={`experience-${index}`}>
       <EntryHeader
         title={t('txtProfessionalExperience')}
         number={index + 1}
@@ -157,6 +158,6 @@ function _buildRowProfessionalExperience({
         />
       </div>
       <PaddingContent />
-    </div>
+    </EntryForm>
   );
 }

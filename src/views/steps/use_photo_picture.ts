@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { FileSystem } from '../../platform/file_system.ts';
-import { debugLog } from '../../util/debug_log.ts';
+import { logFailure } from '../../util/debug_log.ts';
 import { checkPhotoFileExists } from './personal_photo.ts';
 
 /** What the photo circle shows: not yet known, the placeholder, or the file's picture. */
@@ -31,9 +31,7 @@ export function usePhotoPicture(
     };
     void load()
       .catch((error: unknown) => {
-        debugLog(
-          `Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-        );
+        logFailure(error);
         return placeholder;
       })
       .then((next) => {

@@ -1,67 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { Curriculo } from '../../../models/Curriculo.ts';
-import { layoutDocument, type PositionedDocument, type TextNode } from '../../../pdf/index.ts';
+import type { Curriculo } from '../../../models/Curriculo.ts';
+import type { PositionedDocument, TextNode } from '../../../pdf/index.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { nodesOfKind, pageLines } from '../../../pdf/testing/tree_query.ts';
-import { PDFServices } from '../pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
+import { layout1 } from './layout_1.ts';
+import { anaSousa } from './testing/layout_records.ts';
+import { layOutLayout } from './testing/layout_rendering.ts';
 
 const contentWidth = 595.275590551181 - 64;
 const pageCentre = 595.275590551181 / 2;
 
 function fullRecord(): Curriculo {
-  const record = new Curriculo();
-  Object.assign(record.dadosBasicos, {
-    nome: 'Ana',
-    sobrenome: 'Sousa',
-    dataNascimento: '14/03/1988',
-    estadoCivil: '',
-    habilitacao: 'B',
-    endereco: 'Rua A 10',
-    cidade: 'Lisboa',
-    estado: 'LX',
-    email: 'ana@example.com',
-    telefone: '912 345 678',
-  });
-  record.objetivo = 'Build  reliable systems.';
-  record.habilidadesCompetencias.habilidadeLideranca = true;
-  record.habilidadesCompetencias.lideranca = 'Led a team of six.';
+  const record = anaSousa();
   record.habilidadesCompetencias.habilidadeVendas = true;
-  Object.assign(record.experienciasProfissionais[0]!, {
-    cargo: 'Engineer',
-    empresa: 'Acme',
-    dataInicio: '01/2020',
-    atual: true,
-    responsabilidades: 'Kept the lights on.',
-  });
   Object.assign(record.experienciasProfissionais[1]!, {
     cargo: 'Intern',
     empresa: 'Beta',
     responsabilidades: 'Learned.',
   });
-  Object.assign(record.formacoes[0]!, {
-    grau: 'BSc',
-    nomeInstituicao: 'Uni',
-    cidade: 'Porto',
-    ano: '2010',
-  });
-  record.outrasHabilidades.linguas = 'Portuguese, English';
   record.outrasHabilidades.interesses = 'Chess';
   record.outrasHabilidades.outros = 'Volunteer';
   return record;
 }
 
-async function layOut(record: Curriculo, options: { photo?: Uint8Array } = {}) {
-  const { environment, fileSystem } = makeTestEnvironment();
-  if (options.photo) {
-    await fileSystem.writeFile('/docs/photo.png', options.photo);
-    record.dadosBasicos.foto = '/docs/photo.png';
-  }
-  const { translate } = await makeTestContext('en');
-  const services = new PDFServices(environment);
-  const { document, fonts } = await services.prepareDocument(record, translate, 1);
-  return layoutDocument(document, fonts);
-}
+const layOut = (record: Curriculo, options: { photo?: Uint8Array } = {}) =>
+  layOutLayout(layout1, record, options);
 
 function lineNodes(doc: PositionedDocument, page = 0) {
   return nodesOfKind(doc.pages[page]!.blocks, 'text').flatMap((t: TextNode) =>
@@ -167,19 +130,5 @@ describe('layout 1', () => {
     const nextTitle = lines[lines.findIndex((l) => l.text === 'Kept the lights on.') + 1]!;
     expect(nextTitle.text).toBe('INTERN, ');
     expect(nextTitle.line.y - (paragraph.y + paragraph.height)).toBeCloseTo(10 + 4, 1);
-  });
-
-  it('prints only the header, the rule and the objective title for a record with only a name', async () => {
-    const record = new Curriculo();
-    record.dadosBasicos.nome = 'Ana';
-    const doc = await layOut(record);
-    expect(doc.pages).toHaveLength(1);
-    expect(pageLines(doc.pages[0]!)).toEqual([
-      'ANA ',
-      'Address: , ',
-      'Email:  | ',
-      'Phone: ',
-      'Objective',
-    ]);
   });
 });

@@ -1,51 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { Curriculo } from '../../../models/Curriculo.ts';
+import type { Curriculo } from '../../../models/Curriculo.ts';
 import type { PositionedDocument, TextNode } from '../../../pdf/index.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { nodesOfKind, pageLines } from '../../../pdf/testing/tree_query.ts';
 import { IconCodePoint } from '../blocks/icon.ts';
 import { getPdfColorFromHex, white } from '../pdf_color.ts';
 import { layout2 } from './layout_2.ts';
-import { layOutLayout } from './layout_test_rendering.ts';
+import { anaSousa, testAccent } from './testing/layout_records.ts';
+import { layOutLayout } from './testing/layout_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;
 const pageCentre = 595.275590551181 / 2;
-const accent = 'A93226';
+const accent = testAccent;
 const nearBlack = getPdfColorFromHex('#050505');
 
 function fullRecord(): Curriculo {
-  const record = new Curriculo();
+  const record = anaSousa();
   record.accentColor = accent;
-  Object.assign(record.dadosBasicos, {
-    nome: 'Ana',
-    sobrenome: 'Sousa',
-    dataNascimento: '14/03/1988',
-    estadoCivil: '',
-    habilitacao: 'B',
-    endereco: 'Rua  A 10',
-    cidade: 'Lisboa',
-    estado: 'LX',
-    email: 'ana  @example.com',
-    telefone: '912 345 678',
-  });
-  record.objetivo = 'Build  reliable systems.';
-  record.habilidadesCompetencias.habilidadeLideranca = true;
-  record.habilidadesCompetencias.lideranca = 'Led a team of six.';
-  Object.assign(record.experienciasProfissionais[0]!, {
-    cargo: 'Engineer',
-    empresa: 'Acme',
-    dataInicio: '01/2020',
-    atual: true,
-    responsabilidades: 'Kept the lights on.',
-  });
-  Object.assign(record.formacoes[0]!, {
-    grau: 'BSc',
-    nomeInstituicao: 'Uni',
-    cidade: 'Porto',
-    ano: '2010',
-  });
-  record.outrasHabilidades.linguas = 'Portuguese, English';
+  // Two spaces inside: the address is cleaned, the e-mail address printed as typed.
+  record.dadosBasicos.endereco = 'Rua  A 10';
+  record.dadosBasicos.email = 'ana  @example.com';
   return record;
 }
 
@@ -181,20 +156,5 @@ describe('layout 2', () => {
     const [address] = nodesOfKind([iconRows(doc)[2]!], 'text');
     expect(address!.lines.length).toBeGreaterThan(1);
     expect(address!.x + address!.width).toBeLessThanOrEqual(margin + contentWidth + 1e-6);
-  });
-
-  it('keeps the address and contact lines with their icons for a record with only a name', async () => {
-    const record = new Curriculo();
-    record.dadosBasicos.nome = 'Ana';
-    const doc = await layOut(record);
-    expect(doc.pages).toHaveLength(1);
-    expect(pageLines(doc.pages[0]!)).toEqual(['ANA ', ', ']);
-    expect(nodesOfKind(doc.pages[0]!.blocks, 'icon').map((i) => i.codePoint)).toEqual([
-      IconCodePoint.locationOn,
-      IconCodePoint.email,
-      IconCodePoint.phone,
-    ]);
-    expect(nodesOfKind(doc.pages[0]!.blocks, 'decoratedBox')).toHaveLength(0);
-    expect(nodesOfKind(doc.pages[0]!.blocks, 'ruledFrame')).toHaveLength(1);
   });
 });

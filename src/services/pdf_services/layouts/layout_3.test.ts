@@ -1,51 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../testing/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
 import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { removeColons } from './header_info_t3.ts';
 import { layout3 } from './layout_3.ts';
+import { anaSousa, testAccent } from './testing/layout_records.ts';
 import {
   columnLines,
-  columnsInReadingOrder,
   layOutLayout,
   renderLayout,
   wordsOf,
   pageColumns,
-} from './layout_test_rendering.ts';
+} from './testing/layout_rendering.ts';
 
 const pageHeight = 841.8897637795275;
 const contentWidth = 595.275590551181 - 64;
 const [leftWidth, gapWidth, rightWidth] = [0.3, 0.1, 0.6].map((share) => contentWidth * share);
 const rightX = 32 + leftWidth! + gapWidth!;
 
+/** Ana Sousa's résumé with less in it: no street, no dates, a sales skill only. */
 function smallRecord(): Curriculo {
-  const record = new Curriculo();
-  record.accentColor = 'A93226';
-  Object.assign(record.dadosBasicos, {
-    nome: 'Ana',
-    sobrenome: 'Sousa',
-    dataNascimento: '14/03/1988',
-    habilitacao: 'B',
-    cidade: 'Porto',
-    estado: 'PT',
-    email: 'ana@example.com',
-    telefone: '912 345 678',
-  });
+  const record = anaSousa();
+  record.accentColor = testAccent;
+  Object.assign(record.dadosBasicos, { endereco: '', cidade: 'Porto', estado: 'PT' });
   record.objetivo = 'Build  tools.';
-  record.habilidadesCompetencias.habilidadeVendas = true;
-  record.habilidadesCompetencias.vendas = 'Sold a lot.';
-  Object.assign(record.experienciasProfissionais[0]!, {
-    cargo: 'Engineer',
-    empresa: 'Acme',
-    responsabilidades: 'Kept it up.',
+  Object.assign(record.habilidadesCompetencias, {
+    habilidadeLideranca: false,
+    lideranca: '',
+    habilidadeVendas: true,
+    vendas: 'Sold a lot.',
   });
-  Object.assign(record.formacoes[0]!, {
-    grau: 'BSc',
-    nomeInstituicao: 'Uni',
-    cidade: 'Porto',
-    ano: '2010',
+  Object.assign(record.experienciasProfissionais[0]!, {
+    dataInicio: '',
+    atual: false,
+    responsabilidades: 'Kept it up.',
   });
   record.outrasHabilidades.linguas = 'English';
   return record;
@@ -129,18 +119,6 @@ describe('layout 3', () => {
     expect(nodesOfKind([left!], 'text')[0]!.y).toBeCloseTo(42 + 90 + 10, 6);
   });
 
-  it('always prints the address, e-mail and telephone labels and the objective title', async () => {
-    const record = new Curriculo();
-    record.dadosBasicos.nome = 'Ana';
-    const doc = await layOutLayout(layout3, record);
-    expect(doc.pages).toHaveLength(1);
-    expect(columnLines(doc, 0)).toEqual([
-      ['ANA ', 'Address ', ', ', 'Email ', 'Phone '],
-      [],
-      ['Objective'],
-    ]);
-  });
-
   it.each([
     ['Date of birth: ', 'Date of birth '],
     ['Téléphone\u00a0: ', 'Téléphone\u00a0 '],
@@ -172,27 +150,15 @@ describe('layout 3', () => {
     expect([first!.x, first!.y]).toEqual([32, 32]);
   });
 
-  it('draws each column in order, the left one before the right one', async () => {
-    for (const record of [sampleResume(2), longLeftColumn()]) {
-      const doc = await layOutLayout(layout3, record);
-      const pdf = await renderLayout(layout3, record);
-      const drawn = extractTextInDrawingOrder(pdf).split('\f');
-      doc.pages.forEach((_, page) => {
-        const [left, , right] = columnLines(doc, page).map((lines) => wordsOf(lines.join(' ')));
-        expect(wordsOf(drawn[page]!)).toEqual([...left!, ...right!]);
-      });
-    }
+  it('draws a long left column in order, before the right one, on both pages', async () => {
+    // The long right column of a long résumé is drawn in order in every layout's tests.
+    const record = longLeftColumn();
+    const doc = await layOutLayout(layout3, record);
+    const pdf = await renderLayout(layout3, record);
+    const drawn = extractTextInDrawingOrder(pdf).split('\f');
+    doc.pages.forEach((_, page) => {
+      const [left, , right] = columnLines(doc, page).map((lines) => wordsOf(lines.join(' ')));
+      expect(wordsOf(drawn[page]!)).toEqual([...left!, ...right!]);
+    });
   });
-
-  it.each(['pdftotext', 'pdf.js'] as const)(
-    'reads each column whole in %s’s reading order',
-    async (reader) => {
-      // Lines of the two columns that start level with each other used to come out interleaved.
-      const record = sampleResume(2);
-      const doc = await layOutLayout(layout3, record);
-      const order = await columnsInReadingOrder(doc, await renderLayout(layout3, record), reader);
-      expect(order[0]).toMatch(/^L+R+$/);
-      for (const page of order) expect(page).toMatch(/^L*R*$/);
-    },
-  );
 });

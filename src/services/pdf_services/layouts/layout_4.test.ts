@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
 import { dividerCharacter, type PositionedNode, type PositionedPage } from '../../../pdf/index.ts';
@@ -9,50 +8,24 @@ import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { IconCodePoint } from '../blocks/icon.ts';
 import { getPdfColorFromHex } from '../pdf_color.ts';
 import { layout4 } from './layout_4.ts';
-import {
-  columnsInReadingOrder,
-  layOutLayout,
-  pageColumns,
-  renderLayout,
-} from './layout_test_rendering.ts';
+import { anaSousa, testAccent } from './testing/layout_records.ts';
+import { layOutLayout, pageColumns, renderLayout } from './testing/layout_rendering.ts';
 
 const margin = 32;
 const contentWidth = 595.275590551181 - 2 * margin;
-const accent = 'A93226';
+const accent = testAccent;
 const photo = encodePng(40, 20, () => [200, 30, 30]);
 
 function fullRecord(): Curriculo {
-  const record = new Curriculo();
+  const record = anaSousa();
   record.accentColor = accent;
   Object.assign(record.dadosBasicos, {
-    nome: 'Ana',
-    sobrenome: 'Sousa',
-    dataNascimento: '14/03/1988',
     estadoCivil: 'Single',
     habilitacao: '',
-    endereco: 'Rua A 10',
-    cidade: 'Lisboa',
-    estado: 'LX',
+    // Too long for the narrow column at the normal size.
     email: 'ana.maria.sousa.fernandes@example.com',
     telefone: '912  345 678',
   });
-  record.objetivo = 'Build  reliable systems.';
-  record.habilidadesCompetencias.habilidadeLideranca = true;
-  record.habilidadesCompetencias.lideranca = 'Led a team of six.';
-  Object.assign(record.experienciasProfissionais[0]!, {
-    cargo: 'Engineer',
-    empresa: 'Acme',
-    dataInicio: '01/2020',
-    atual: true,
-    responsabilidades: 'Kept the lights on.',
-  });
-  Object.assign(record.formacoes[0]!, {
-    grau: 'BSc',
-    nomeInstituicao: 'Uni',
-    cidade: 'Porto',
-    ano: '2010',
-  });
-  record.outrasHabilidades.linguas = 'Portuguese, English';
   return record;
 }
 
@@ -182,21 +155,6 @@ describe('layout 4', () => {
     ]);
   });
 
-  it('keeps the header lines and nothing else for a record with only a name', async () => {
-    const record = new Curriculo();
-    record.dadosBasicos.nome = 'Ana';
-    const doc = await layOutLayout(layout4, record);
-    const [left, , right] = columnsOf(doc.pages[0]!);
-    expect(linesIn(left!)).toEqual(['ANA ', ', ']);
-    expect(nodesOfKind([left!], 'icon').map((i) => i.codePoint)).toEqual([
-      IconCodePoint.locationOn,
-      IconCodePoint.email,
-      IconCodePoint.phone,
-    ]);
-    expect(linesIn(right!)).toEqual([]);
-    expect(nodesOfKind(doc.pages[0]!.blocks, 'decoratedBox')).toHaveLength(0);
-  });
-
   it('continues a long experience section in the right column while the left one stays empty', async () => {
     const doc = await layOutLayout(layout4, withManyJobs(fullRecord(), 12));
     expect(doc.pages.length).toBeGreaterThanOrEqual(2);
@@ -259,16 +217,4 @@ describe('layout 4', () => {
       'Portuguese, English',
     ]);
   });
-
-  it.each(['pdftotext', 'pdf.js'] as const)(
-    'reads each column whole in %s’s reading order',
-    async (reader) => {
-      // Lines of the two columns that start level with each other used to come out interleaved.
-      const record = sampleResume(2);
-      const doc = await layOutLayout(layout4, record);
-      const order = await columnsInReadingOrder(doc, await renderLayout(layout4, record), reader);
-      expect(order[0]).toMatch(/^L+R+$/);
-      for (const page of order) expect(page).toMatch(/^L*R*$/);
-    },
-  );
 });

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sampleResume } from '../../../../bench/pdf/sample_resume.ts';
+import { sampleResume } from '../testing/sample_resume.ts';
 import { Curriculo } from '../../../models/Curriculo.ts';
 import { white, type PositionedDocument } from '../../../pdf/index.ts';
 import { encodePng } from '../../../pdf/testing/png_fixture.ts';
-import { extractTextInDrawingOrder } from '../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
 import { getPdfColorFromHex } from '../pdf_color.ts';
 import { layout5 } from './layout_5.ts';
-import {
-  columnLines,
-  columnsInReadingOrder,
-  layOutLayout,
-  pageColumns,
-  renderLayout,
-  wordsOf,
-} from './layout_test_rendering.ts';
+import { columnLines, layOutLayout, pageColumns } from './testing/layout_rendering.ts';
 
 const pageWidth = 595.275590551181;
 const pageHeight = 841.8897637795275;
@@ -101,16 +93,6 @@ describe('layout 5', () => {
     expect(mail.x + mail.width).toBeLessThanOrEqual(bandWidth - 32 + 1e-6);
   });
 
-  it('holds only the header on the band and the objective title without anything else', async () => {
-    const record = new Curriculo();
-    record.dadosBasicos.nome = 'Ana';
-    const doc = await layOutLayout(layout5, record);
-    expect(columnLines(doc, 0)).toEqual([['ANA ', ', '], ['Objective']]);
-    expect(nodesOfKind(doc.pages[0]!.blocks, 'icon').map((i) => i.codePoint)).toEqual([
-      0xe0c8, 0xe0be, 0xe0cd,
-    ]);
-  });
-
   it('keeps both bands and the column spaces on the pages the white column runs on to', async () => {
     const doc = await layOutLayout(layout5, sampleResume(2));
     expect(doc.pages).toHaveLength(3);
@@ -148,26 +130,4 @@ describe('layout 5', () => {
     expect([first!.x, first!.y]).toEqual([32, 52]);
     expect(nodesOfKind([right!], 'text')).toEqual([]);
   });
-
-  it('draws the band column before the white one on every page', async () => {
-    const record = sampleResume(2);
-    const doc = await layOutLayout(layout5, record);
-    const drawn = extractTextInDrawingOrder(await renderLayout(layout5, record)).split('\f');
-    doc.pages.forEach((_, page) => {
-      const [left, right] = columnLines(doc, page).map((lines) => wordsOf(lines.join(' ')));
-      expect(wordsOf(drawn[page]!)).toEqual([...left!, ...right!]);
-    });
-  });
-
-  it.each(['pdftotext', 'pdf.js'] as const)(
-    'reads each column whole in %s’s reading order',
-    async (reader) => {
-      // Lines of the two columns that start level with each other used to come out interleaved.
-      const record = sampleResume(2);
-      const doc = await layOutLayout(layout5, record);
-      const order = await columnsInReadingOrder(doc, await renderLayout(layout5, record), reader);
-      expect(order[0]).toMatch(/^L+R+$/);
-      for (const page of order) expect(page).toMatch(/^L*R*$/);
-    },
-  );
 });

@@ -18,8 +18,8 @@ import {
   pdfJsPageTexts,
   prepareLayout,
   renderLayout,
-} from './layout_test_rendering.ts';
-import { longValueRecord, typedFields } from './long_value_record.ts';
+} from './testing/layout_rendering.ts';
+import { longValueRecord, typedFields } from './testing/long_value_record.ts';
 
 const layouts = [1, 2, 3, 4, 5] as const;
 const definition = (n: number) => layoutTable[n]!;

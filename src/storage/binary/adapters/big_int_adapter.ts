@@ -1,9 +1,7 @@
-import { CorvelError } from '../../errors.ts';
-import type { BinaryReaderImpl } from '../binary_reader.ts';
-import type { BinaryWriterImpl } from '../binary_writer.ts';
+import { BigIntLengthError } from '../../errors.ts';
+import { maxBigIntDecimalLength } from '../../limits.ts';
+import type { BinaryReader, BinaryWriter } from '../binary_io.ts';
 import type { TypeAdapter } from '../type_adapter.ts';
-
-const maxDecimalLength = 255;
 
 /** Id 17: one byte n, then the n characters of the decimal text ("-" counts). */
 export class BigIntAdapter implements TypeAdapter<bigint> {
@@ -17,16 +15,14 @@ export class BigIntAdapter implements TypeAdapter<bigint> {
     return typeof value === 'bigint';
   }
 
-  read(reader: BinaryReaderImpl): bigint {
+  read(reader: BinaryReader): bigint {
     return reader.readBigIntText(reader.readByte());
   }
 
-  write(writer: BinaryWriterImpl, value: bigint): void {
+  write(writer: BinaryWriter, value: bigint): void {
     const text = value.toString();
-    if (text.length > maxDecimalLength) {
-      throw new CorvelError(
-        `Cannot write a big integer of ${text.length} decimal characters; at most ${maxDecimalLength} fit.`,
-      );
+    if (text.length > maxBigIntDecimalLength) {
+      throw new BigIntLengthError(text.length, maxBigIntDecimalLength);
     }
     writer.writeByte(text.length);
     writer.writeAscii(text);

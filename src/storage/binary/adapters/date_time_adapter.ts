@@ -1,5 +1,4 @@
-import type { BinaryReaderImpl } from '../binary_reader.ts';
-import type { BinaryWriterImpl } from '../binary_writer.ts';
+import type { BinaryReader, BinaryWriter } from '../binary_io.ts';
 import type { TypeAdapter } from '../type_adapter.ts';
 import { DateTimeWithoutTZ } from '../values.ts';
 
@@ -15,11 +14,11 @@ export class DateTimeAdapter implements TypeAdapter<DateTimeWithoutTZ> {
     return value instanceof DateTimeWithoutTZ;
   }
 
-  read(reader: BinaryReaderImpl): DateTimeWithoutTZ {
+  read(reader: BinaryReader): DateTimeWithoutTZ {
     return new DateTimeWithoutTZ(reader.readDateMilliseconds());
   }
 
-  write(writer: BinaryWriterImpl, value: DateTimeWithoutTZ): void {
+  write(writer: BinaryWriter, value: DateTimeWithoutTZ): void {
     writer.writeInt(value.millisecondsSinceEpoch);
   }
 }

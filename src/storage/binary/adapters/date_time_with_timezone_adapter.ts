@@ -1,5 +1,4 @@
-import type { BinaryReaderImpl } from '../binary_reader.ts';
-import type { BinaryWriterImpl } from '../binary_writer.ts';
+import type { BinaryReader, BinaryWriter } from '../binary_io.ts';
 import type { TypeAdapter } from '../type_adapter.ts';
 import { CorvelDateTime } from '../values.ts';
 
@@ -18,13 +17,13 @@ export class DateTimeWithTimezoneAdapter implements TypeAdapter<CorvelDateTime |
     return value instanceof CorvelDateTime || value instanceof Date;
   }
 
-  read(reader: BinaryReaderImpl): CorvelDateTime {
+  read(reader: BinaryReader): CorvelDateTime {
     const milliseconds = reader.readDateMilliseconds();
     const isUtc = reader.readBool();
     return new CorvelDateTime(milliseconds, isUtc);
   }
 
-  write(writer: BinaryWriterImpl, value: CorvelDateTime | Date): void {
+  write(writer: BinaryWriter, value: CorvelDateTime | Date): void {
     const dateTime = value instanceof Date ? CorvelDateTime.fromDate(value) : value;
     writer.writeInt(dateTime.millisecondsSinceEpoch);
     writer.writeBool(dateTime.isUtc);

@@ -1,4 +1,4 @@
-import { Curriculo } from '../../../models/Curriculo.ts';
+import { Curriculo } from '../../../../models/Curriculo.ts';
 
 /** Every text field of a record that a person can type into, by where it lives. */
 export const typedFields = {

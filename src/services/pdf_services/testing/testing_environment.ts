@@ -1,8 +1,8 @@
-import { FileAssetReader, loadAppLocalizations } from '../../platform/node/file_asset_reader.ts';
-import { MemoryFileSystem } from '../../platform/memory/memory_file_system.ts';
-import { SharpPhotoScaler } from '../../platform/node/sharp_photo_scaler.ts';
-import type { FailureDialog, PdfContext } from './pdf_context.ts';
-import type { PdfEnvironment } from './pdf_environment.ts';
+import { FileAssetReader, loadAppLocalizations } from '../../../platform/node/file_asset_reader.ts';
+import { MemoryFileSystem } from '../../../platform/memory/memory_file_system.ts';
+import { SharpPhotoScaler } from '../../../platform/node/sharp_photo_scaler.ts';
+import type { FailureDialog, PdfContext } from '../pdf_context.ts';
+import type { PdfEnvironment } from '../pdf_environment.ts';
 
 /** A rendering environment for tests: real fonts, files in memory, a fixed clock. */
 export function makeTestEnvironment(now = new Date(2024, 0, 31, 23, 59, 7)) {

@@ -1,5 +1,7 @@
 // Small helpers for tests that spell out expected bytes.
 
+import { concatBytes } from '../../../util/concat_bytes.ts';
+
 export function hex(text: string): Uint8Array {
   const digits = text.replace(/\s+/g, '');
   const out = new Uint8Array(digits.length / 2);
@@ -26,11 +28,5 @@ export function utf8Bytes(text: string): number[] {
 }
 
 export function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return concatBytes(parts);
 }

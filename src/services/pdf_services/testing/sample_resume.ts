@@ -1,7 +1,7 @@
-import { Curriculo } from '../../src/models/Curriculo.ts';
-import { Educacao } from '../../src/models/Educacao.ts';
-import { ExperienciaProfissional } from '../../src/models/ExperienciaProfissional.ts';
-import { LocalDateTime } from '../../src/models/local_date_time.ts';
+import { Curriculo } from '../../../models/Curriculo.ts';
+import { Educacao } from '../../../models/Educacao.ts';
+import { ExperienciaProfissional } from '../../../models/ExperienciaProfissional.ts';
+import { LocalDateTime } from '../../../models/local_date_time.ts';
 
 export type SamplePageCount = 1 | 2 | 5 | 10 | 19;
 export const samplePageCounts: readonly SamplePageCount[] = [1, 2, 5, 10, 19];

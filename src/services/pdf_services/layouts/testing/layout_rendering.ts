@@ -1,4 +1,4 @@
-import type { Curriculo } from '../../../models/Curriculo.ts';
+import type { Curriculo } from '../../../../models/Curriculo.ts';
 import {
   dividerCharacter,
   layoutDocument,
@@ -8,13 +8,13 @@ import {
   type PositionedDocument,
   type PositionedNode,
   type PositionedPage,
-} from '../../../pdf/index.ts';
-import { extractText } from '../../../pdf/testing/pdf_tools.ts';
-import { nodesOfKind } from '../../../pdf/testing/tree_query.ts';
-import { PDFServices } from '../pdf_services.ts';
-import { makeTestContext, makeTestEnvironment } from '../testing_environment.ts';
-import type { LayoutDefinition } from './layout_input.ts';
-import { layoutTable } from './layout_table.ts';
+} from '../../../../pdf/index.ts';
+import { extractText } from '../../../../pdf/testing/pdf_tools.ts';
+import { nodesOfKind, pageLines } from '../../../../pdf/testing/tree_query.ts';
+import { PDFServices } from '../../pdf_services.ts';
+import { makeTestContext, makeTestEnvironment } from '../../testing/testing_environment.ts';
+import type { LayoutDefinition } from '../layout_input.ts';
+import { layoutTable } from '../layout_table.ts';
 
 /** The document of one layout for a record, prepared exactly as a rendering prepares it. */
 export async function prepareLayout(
@@ -69,6 +69,16 @@ export function columnLines(doc: PositionedDocument, page: number): string[][] {
       t.lines.map((line) => line.runs.map((r) => r.text).join('')),
     ),
   );
+}
+
+/**
+ * What each column of a page prints, left to right, a line per entry; the whole page as one
+ * column where the layout has no columns.
+ */
+export function printedColumns(doc: PositionedDocument, page: number): string[][] {
+  return pageColumns(doc.pages[page]!).length > 0
+    ? columnLines(doc, page)
+    : [pageLines(doc.pages[page]!)];
 }
 
 /** The words of a text, icon glyphs (private-use characters) and column dividers left out. */
