@@ -16,10 +16,11 @@ export async function openPreviewDocument(path: string): Promise<PdfDocument | u
     debugLog(`Error: ${new NotGeneratedPdfError(path).message}`);
     return undefined;
   }
-  const built = takeBuiltPdf(path);
   const { fileSystem } = storagePlatform;
+  const exists = await fileSystem.exists(path);
+  const built = takeBuiltPdf(path);
   // A preview of a file that is gone could be neither saved nor shared.
-  if (!(await fileSystem.exists(path))) {
+  if (!exists) {
     if (built !== undefined) discardBuiltPdf({ document: built });
     return undefined;
   }
