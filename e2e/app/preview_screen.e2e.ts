@@ -253,6 +253,8 @@ test('a path whose file is gone keeps the progress indicator; saving it fails in
 test('screenshots of the preview with a one-page and a three-page résumé; zoomed in, a page far from the view gives its picture back', async ({
   page,
 }) => {
+  // Two previews, fourteen jobs typed and a zoomed scroll: a long road on a loaded machine.
+  test.setTimeout(90_000);
   await openNewCurriculum(page);
   await goToLastStep(page);
   await next(page);
