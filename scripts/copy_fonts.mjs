@@ -1,11 +1,15 @@
 // Copies the font files the PDF builder needs from their npm packages into public/assets/fonts,
 // where the browser build serves them and Node reads them. The fallback fonts for other
-// scripts are fetched by the web app only when a document needs one.
+// scripts are fetched by the web app only when a document needs one. The CJK fonts are cut
+// down to the characters of their national standard sets (see cjk_character_sets.mjs): whole,
+// each weighs 8 to 15 MB.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+import { cjkSubsets } from './cjk_character_sets.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,10 +31,10 @@ const fallbacks = [
   ['NotoSerifHebrew', 'noto-serif-hebrew', true],
   ['NotoSerifDevanagari', 'noto-serif-devanagari', true],
   ['NotoSansThai', 'noto-sans-thai', true],
-  ['NotoSerifSC', 'noto-serif-sc', false],
-  ['NotoSerifTC', 'noto-serif-tc', false],
-  ['NotoSerifJP', 'noto-serif-jp', false],
-  ['NotoSerifKR', 'noto-serif-kr', false],
+  ['NotoSerifSC', 'noto-serif-sc', true],
+  ['NotoSerifTC', 'noto-serif-tc', true],
+  ['NotoSerifJP', 'noto-serif-jp', true],
+  ['NotoSerifKR', 'noto-serif-kr', true],
   ['NotoEmoji', 'noto-emoji', true],
 ];
 for (const [file, family, withBold] of fallbacks) {
@@ -39,12 +43,21 @@ for (const [file, family, withBold] of fallbacks) {
 }
 
 mkdirSync(target, { recursive: true });
+const subsets = cjkSubsets();
 for (const [name, source] of Object.entries(fonts)) {
-  copyFileSync(require.resolve(source), join(target, name));
+  const family = name.split('-')[0];
+  if (subsets[family]) {
+    const whole = readFileSync(require.resolve(source));
+    const cut = await subsetFont(whole, [...subsets[family]].join(''), { targetFormat: 'sfnt' });
+    writeFileSync(join(target, name), cut);
+  } else {
+    copyFileSync(require.resolve(source), join(target, name));
+  }
 }
 
-// The characters some text font draws, as [first, last] ranges: the editor warns about any
-// other character, which prints as a box, without loading the fonts themselves.
+// The characters some text font draws, as ranges written gap and length after gap and length
+// (from U+0000; each gap counted from the end of the range before): the editor warns about
+// any other character, which prints as a box, without loading the fonts themselves.
 const covered = new Set();
 for (const name of Object.keys(fonts)) {
   if (name.startsWith('MaterialIcons')) continue;
@@ -56,7 +69,13 @@ for (const cp of [...covered].sort((a, b) => a - b)) {
   if (last && last[1] === cp - 1) last[1] = cp;
   else ranges.push([cp, cp]);
 }
-writeFileSync(join(target, 'printable.json'), JSON.stringify(ranges));
+const deltas = [];
+let end = -1;
+for (const [first, last] of ranges) {
+  deltas.push(first - end - 1, last - first);
+  end = last;
+}
+writeFileSync(join(target, 'printable.json'), JSON.stringify(deltas));
 console.log(
   `Copied ${Object.keys(fonts).length} fonts into ${target}; ${ranges.length} ranges printable`,
 );

@@ -11,6 +11,7 @@ import { precachedAddresses, sizeOfAddresses } from './build_file_sizes.ts';
 import { showAppHome } from './app_home_start.ts';
 import { serveBuild } from './build_server.ts';
 import { printBundleReport } from './bundle_report.ts';
+import { reportFallbackFonts } from './fallback_font_report.ts';
 import { findChromium } from '../../scripts/find_chromium.ts';
 import { buildPeer } from './peer_build.ts';
 import { showPeerButton } from './peer_start.ts';
@@ -71,6 +72,12 @@ export async function runBundleBench(): Promise<void> {
       await precachedAddresses(appDir),
     );
     const goal = printBundleReport({ app, peer, download, precache });
+    await reportFallbackFonts(
+      appDir,
+      appServer.origin,
+      app.requested,
+      await precachedAddresses(appDir),
+    );
     if (!goal.passed) process.exitCode = 1;
   } finally {
     // Servers and browser first, then the folders they served.

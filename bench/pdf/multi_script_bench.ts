@@ -7,8 +7,8 @@ import { formatMilliseconds } from '../text_table.ts';
 
 /**
  * The résumé in eight scripts and emoji through the app's build path, layout 1: the first rendering
- * reads and parses its nine fallback fonts (as the app's first such document does), the later
- * ones reuse them. Printed beside the Latin one-page median measured in the same run.
+ * reads and parses the fallback fonts it needs (as the app's first such document does), the
+ * later ones reuse them. Printed beside the Latin one-page median measured in the same run.
  */
 export async function runMultiScriptBench(
   rounds: number,

@@ -1,5 +1,5 @@
 import * as fontkit from 'fontkit';
-import type { Font } from 'fontkit';
+import type { Font, Glyph } from 'fontkit';
 import { forEachShapingPiece, shapePiece, type ShapedPiece } from './shaped_text.ts';
 import { FontParseError } from './errors.ts';
 
@@ -158,6 +158,46 @@ export class FontSet {
     return pieces;
   }
 
+  private readonly alikeShapes = new Map<string, ShapedPiece[] | null>();
+
+  /**
+   * Text the face's own font draws, shaped as that font shapes it but with the glyphs of a
+   * fallback font where these look the same (the same outline within a unit, or both blank,
+   * at any width): drawn so, the text is where layout measured it and looks as it did. Null
+   * where some glyph would look different.
+   */
+  shapeAlike(text: string, face: FontFace, choice: FontChoice): ShapedPiece[] | null {
+    if (choice <= ownFont) return null;
+    const key = `${face}:${choice}:${text}`;
+    let shaped = this.alikeShapes.get(key);
+    if (shaped === undefined) {
+      shaped = this.shapedAlike(text, this[face], this.fontOf(face, choice));
+      if (this.alikeShapes.size >= cacheLimit) this.alikeShapes.clear();
+      this.alikeShapes.set(key, shaped);
+    }
+    return shaped;
+  }
+
+  private shapedAlike(text: string, own: Font, other: Font): ShapedPiece[] | null {
+    const mine = this.shape(text, own);
+    const theirs = this.shape(text, other);
+    if (mine.length !== theirs.length) return null;
+    const pieces: ShapedPiece[] = [];
+    for (let p = 0; p < mine.length; p++) {
+      const [a, b] = [mine[p]!, theirs[p]!];
+      if (a.glyphs.length !== b.glyphs.length) return null;
+      const glyphs = a.glyphs.map((g, i) => {
+        const h = b.glyphs[i]!;
+        return looksAlike(own.getGlyph(g.id), other.getGlyph(h.id), own, other)
+          ? { ...g, id: h.id, width: h.width, codePoints: h.codePoints }
+          : null;
+      });
+      if (glyphs.some((g) => g === null)) return null;
+      pieces.push({ ...a, glyphs: glyphs as ShapedPiece['glyphs'] });
+    }
+    return pieces;
+  }
+
   lineMetrics(face: FontFace, size: number): LineMetrics {
     return this.metricsOf(this[face], size);
   }
@@ -264,4 +304,23 @@ export function createFontSet(bytes: FontBytes): FontSet {
   // A few combinations of fallbacks per process; the oldest goes first.
   fontSets.set(bytes.base, [...sets.slice(-7), set]);
   return set;
+}
+
+/**
+ * Whether two glyphs look the same: both blank, or the same outline at the same advance. Noto
+ * fonts share digits and punctuation, copied with a few points more or less on their curves;
+ * an outline of another design differs in its box to the unit, or in its advance.
+ */
+function looksAlike(a: Glyph, b: Glyph, fontA: Font, fontB: Font): boolean {
+  const [pa, pb] = [a.path.commands, b.path.commands];
+  if (pa.length === 0 || pb.length === 0) return pa.length === pb.length;
+  if (fontA.unitsPerEm !== fontB.unitsPerEm || a.advanceWidth !== b.advanceWidth) return false;
+  if (Math.abs(pa.length - pb.length) > 0.2 * pa.length) return false;
+  const [ba, bb] = [a.path.bbox, b.path.bbox];
+  return (
+    Math.abs(ba.minX - bb.minX) <= 1 &&
+    Math.abs(ba.minY - bb.minY) <= 1 &&
+    Math.abs(ba.maxX - bb.maxX) <= 1 &&
+    Math.abs(ba.maxY - bb.maxY) <= 1
+  );
 }

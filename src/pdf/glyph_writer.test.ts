@@ -79,7 +79,9 @@ describe('glyphs shown from the layout’s shaping', () => {
       const [ourPage, theirPage] = [rasterizeFirstPage(ours, 144), rasterizeFirstPage(theirs, 144)];
       expect(inkedPixels(ourPage)).toBeGreaterThan(100);
       expect(differingPixels(ourPage, theirPage)).toBe(0);
-      expect(extractText(ours)).toBe(extractText(theirs));
+      // Read as typed; the writer's own call breaks a word where the font sets a mark off.
+      const words = (t: string) => t.normalize('NFC').replace(/\s+/g, ' ').trim();
+      expect(words(extractText(ours))).toBe(words(s));
     },
   );
 

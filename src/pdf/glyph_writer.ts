@@ -1,5 +1,6 @@
 import type { Font } from 'fontkit';
 import { byteChannels, sameColor, type Color } from './color.ts';
+import { readGlyphs, shapedRightToLeft, type ReadGlyph } from './glyph_text.ts';
 import type { EmbeddedFont, PdfWriter } from './pdf_writer.ts';
 import type { ShapedGlyph, ShapedPiece } from './shaped_text.ts';
 
@@ -10,8 +11,16 @@ export interface GlyphPlacement {
   readonly x: number;
   readonly baseline: number;
   readonly pieces: readonly ShapedPiece[];
-  /** What the text layer reads for these glyphs, where their characters would not say it. */
-  readonly actualText?: string;
+}
+
+/** A glyph that reads as nothing, painted as its outline once the text object is closed. */
+interface Outline {
+  readonly font: Font;
+  readonly id: number;
+  readonly size: number;
+  readonly x: number;
+  readonly baseline: number;
+  readonly color: Color;
 }
 
 /**
@@ -22,8 +31,11 @@ export interface GlyphPlacement {
  */
 export class GlyphWriter {
   private readonly embedded = new Map<Font, EmbeddedFont>();
-  // Per embedded font, by the font's glyph id: the glyph's number in the subset, in hex.
-  private readonly codes = new Map<EmbeddedFont, string[]>();
+  // Per embedded font, by the font's glyph id and then by what the text layer reads for it:
+  // the glyph's number in the subset, in hex. A glyph read as different text in different
+  // places is in the subset once per text, each copy with its own entry in the text map.
+  private readonly codes = new Map<EmbeddedFont, GlyphCodes[]>();
+  private readonly outlines: Outline[] = [];
   private pageHeight = 0;
   private open = false;
   private font: EmbeddedFont | null = null;
@@ -44,12 +56,7 @@ export class GlyphWriter {
       this.writer.fillColor(byteChannels(color), color.alpha);
       this.color = color;
     }
-    const operators = this.operators(placement);
-    this.writer.addContent(
-      placement.actualText === undefined
-        ? operators
-        : `/Span <</ActualText <${utf16Hex(placement.actualText)}>>> BDC\n${operators}\nEMC`,
-    );
+    this.writer.addContent(this.operators(placement, color));
   }
 
   /**
@@ -59,7 +66,7 @@ export class GlyphWriter {
   showInvisible(placement: GlyphPlacement, scale: number): void {
     this.begin(placement);
     this.writer.addContent(
-      `3 Tr ${scale.toFixed(3)} Tz\n${this.operators(placement)}\n0 Tr 100 Tz`,
+      `3 Tr ${scale.toFixed(3)} Tz\n${this.operators(placement, null)}\n0 Tr 100 Tz`,
     );
   }
 
@@ -69,6 +76,28 @@ export class GlyphWriter {
     this.writer.addContent('ET');
     this.writer.restore();
     this.open = false;
+    // Paths cannot be drawn inside a text object.
+    for (const outline of this.outlines.splice(0)) this.paintOutline(outline);
+  }
+
+  private paintOutline({ font, id, size, x, baseline, color }: Outline): void {
+    const w = this.writer;
+    const scale = size / font.unitsPerEm;
+    const px = (fx: number) => x + fx * scale;
+    const py = (fy: number) => baseline - fy * scale;
+    let drawn = false;
+    for (const { command, args } of font.getGlyph(id).path.commands) {
+      const a = args as number[];
+      if (command === 'moveTo') w.moveTo(px(a[0]!), py(a[1]!));
+      else if (command === 'lineTo') w.lineTo(px(a[0]!), py(a[1]!));
+      else if (command === 'quadraticCurveTo') {
+        w.quadraticCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!));
+      } else if (command === 'bezierCurveTo') {
+        w.bezierCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!), px(a[4]!), py(a[5]!));
+      } else if (command === 'closePath') w.closePath();
+      drawn = true;
+    }
+    if (drawn) w.fillColor(byteChannels(color), color.alpha).fill();
   }
 
   private begin(placement: GlyphPlacement): void {
@@ -104,11 +133,14 @@ export class GlyphWriter {
   /**
    * Positioning and showing operators for the glyphs: one adjustment wherever the pen moves
    * other than by the glyph's own width (kerning), and the text matrix moved for a glyph the
-   * shaper offsets (a combining mark).
+   * shaper offsets (a combining mark). Without a colour the glyphs are for the text layer
+   * only, and those that read as nothing are left out.
    */
-  private operators({ font, size, x, baseline, pieces }: GlyphPlacement): string {
+  private operators(
+    { font, size, x, baseline, pieces }: GlyphPlacement,
+    color: Color | null,
+  ): string {
     const embedded = this.embeddedFont(font);
-    const codes = this.codes.get(embedded)!;
     const scale = size / 1000;
     const y = this.pageHeight - baseline;
     const out = [`1 0 0 1 ${pdfNumber(x)} ${pdfNumber(y)} Tm`];
@@ -129,8 +161,36 @@ export class GlyphWriter {
     };
     let penX = x;
     for (const piece of pieces) {
-      for (const glyph of piece.glyphs) {
-        const code = (codes[glyph.id] ??= this.register(embedded, glyph));
+      const { reads, rightToLeft, spanEnd, actualText } = readingOf(piece, font);
+      const spanned = actualText !== null;
+      if (spanned) {
+        flush();
+        out.push(`/Span <</ActualText <${utf16Hex(actualText)}>>> BDC`);
+      }
+      for (let index = 0; index < reads.length; index++) {
+        const read = reads[index]!;
+        if (spanned && index === spanEnd) {
+          flush();
+          out.push('EMC');
+        }
+        let glyph = read.glyph ?? carrierAt(font, reads, index);
+        // A mark set off to the right of the pen (right to left, marks come before their
+        // letter) makes poppler end the word there; it is painted as an outline, and its
+        // text goes with a carrier at the pen instead.
+        const offsetMark = rightToLeft && glyph.width === 0 && (glyph.xOffset || glyph.yOffset);
+        if (glyph.width === 0 && (read.text === '' || offsetMark)) {
+          const at = {
+            x: penX + glyph.xOffset * scale,
+            baseline: baseline - glyph.yOffset * scale,
+          };
+          if (color) this.outlines.push({ font, id: glyph.id, size, color, ...at });
+          if (read.text === '') {
+            penX += glyph.advance * scale;
+            continue;
+          }
+          glyph = { ...carrierAt(font, reads, index), advance: glyph.advance };
+        }
+        const code = this.code(embedded, glyph, read.text);
         if (glyph.xOffset || glyph.yOffset) {
           flush();
           const gx = penX + glyph.xOffset * scale;
@@ -151,18 +211,86 @@ export class GlyphWriter {
         }
         penX += glyph.advance * scale;
       }
+      if (spanned && spanEnd === reads.length) {
+        flush();
+        out.push('EMC');
+      }
     }
     flush();
     return out.join('\n');
   }
 
-  /** Adds the glyph to the subset, with its width and its characters; its code in hex. */
-  private register(font: EmbeddedFont, glyph: ShapedGlyph): string {
-    const id = font.subset.includeGlyph(glyph.id);
-    font.widths[id] ??= glyph.width;
-    font.unicode[id] ??= glyph.codePoints;
-    return id.toString(16).padStart(4, '0');
+  /** The glyph's code in hex, read as `text`: added to the subset the first time. */
+  private code(font: EmbeddedFont, glyph: ShapedGlyph, text: string): string {
+    const byGlyph = this.codes.get(font)!;
+    let known = byGlyph[glyph.id];
+    if (known && known.text === text) return known.code;
+    let code = known?.others?.get(text);
+    if (code === undefined) {
+      const id = known ? copyOf(font, glyph.id) : font.subset.includeGlyph(glyph.id);
+      font.widths[id] = glyph.width;
+      font.unicode[id] = [...text].map((c) => c.codePointAt(0)!);
+      code = id.toString(16).padStart(4, '0');
+      if (!known) {
+        known = { text, code };
+        byGlyph[glyph.id] = known;
+      } else {
+        (known.others ??= new Map()).set(text, code);
+      }
+    }
+    return code;
   }
+}
+
+/** A glyph's code for the text it was first read as, and for the others. */
+interface GlyphCodes {
+  readonly text: string;
+  readonly code: string;
+  others?: Map<string, string>;
+}
+
+/** How a shaped piece reads, worked out once: pieces are shaped once per font and text. */
+interface Reading {
+  readonly reads: readonly ReadGlyph[];
+  readonly rightToLeft: boolean;
+  /** Where the span of actual text ends: before the spaces at the end. */
+  readonly spanEnd: number;
+  readonly actualText: string | null;
+}
+
+const readings = new WeakMap<ShapedPiece, Reading>();
+
+function readingOf(piece: ShapedPiece, font: Font): Reading {
+  let reading = readings.get(piece);
+  if (!reading) {
+    const rightToLeft = shapedRightToLeft(piece.text);
+    let reads = readGlyphs(piece.glyphs, piece.text, rightToLeft);
+    // Without a blank glyph to carry text, each glyph reads as its own characters.
+    if (!blankGlyph(font) && reads.some((read) => read.glyph === null)) {
+      reads = piece.glyphs.map((glyph) => ({
+        glyph,
+        text: String.fromCodePoint(...glyph.codePoints),
+      }));
+    }
+    let spanEnd = reads.length;
+    while (spanEnd > 0 && reads[spanEnd - 1]!.text === ' ') spanEnd--;
+    // Left to right, poppler sorts a word's characters by where they are drawn, and marks
+    // the font sets off move; the word in a span of actual text reads whole (pdf.js, which
+    // ignores such spans, reads the glyphs in the order drawn, and gets the same).
+    const spanned =
+      !rightToLeft &&
+      spanEnd > 0 &&
+      (reads.some((r, i) => r.glyph !== piece.glyphs[i]) || piece.glyphs.some(setOff));
+    const actualText = spanned ? piece.text.normalize('NFC').replace(/ +$/, '') : null;
+    reading = { reads, rightToLeft, spanEnd, actualText };
+    readings.set(piece, reading);
+  }
+  return reading;
+}
+
+/** A zero-width glyph (a mark) the font moves off the pen. */
+function setOff(glyph: ShapedGlyph): boolean {
+  return glyph.width === 0 && (glyph.xOffset !== 0 || glyph.yOffset !== 0);
 }
 
 /** A text string as a PDF hex string: UTF-16BE behind a byte order mark. */
@@ -170,6 +298,46 @@ function utf16Hex(text: string): string {
   let hex = 'FEFF';
   for (let i = 0; i < text.length; i++) hex += text.charCodeAt(i).toString(16).padStart(4, '0');
   return hex.toUpperCase();
+}
+
+/** Another copy of a glyph in the subset: its number there. */
+function copyOf(font: EmbeddedFont, glyphId: number): number {
+  font.subset.glyphs.push(glyphId);
+  return font.subset.glyphs.length - 1;
+}
+
+/**
+ * A carrier for the read glyph at `index`: where the next glyph with a width begins, which
+ * readers that sort by position then put after it, as they should.
+ */
+function carrierAt(font: Font, reads: readonly ReadGlyph[], index: number): ShapedGlyph {
+  let next: ShapedGlyph | null = null;
+  for (let i = index + 1; i < reads.length && !next; i++) {
+    const glyph = reads[i]!.glyph;
+    if (glyph && glyph.width > 0) next = glyph;
+  }
+  return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
+}
+
+const carriers = new WeakMap<Font, ShapedGlyph | null>();
+
+/** The font's space glyph, if it has one that draws nothing. */
+function blankGlyph(font: Font): ShapedGlyph | null {
+  let glyph = carriers.get(font);
+  if (glyph === undefined) {
+    const space = font.glyphForCodePoint(0x20);
+    glyph =
+      space.id !== 0 && space.path.commands.length === 0
+        ? { id: space.id, codePoints: [], advance: 0, width: 0, xOffset: 0, yOffset: 0 }
+        : null;
+    carriers.set(font, glyph);
+  }
+  return glyph;
+}
+
+/** The font's blank glyph at no width: it draws nothing and moves nothing. */
+function carrier(font: Font): ShapedGlyph {
+  return blankGlyph(font)!;
 }
 
 /** A number as the writer prints it: rounded to six decimals. */

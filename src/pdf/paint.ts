@@ -1,8 +1,9 @@
 import { byteChannels as channels, sameColor, type Color } from './color.ts';
 import { columnDividers, dividerCharacter, type ColumnDivider } from './column_dividers.ts';
-import type { FontSet } from './fonts.ts';
+import { noFont, ownFont, type FontChoice, type FontSet } from './fonts.ts';
+import { shapedRightToLeft } from './glyph_text.ts';
 import { GlyphWriter } from './glyph_writer.ts';
-import { mappedGlyph, type ShapedPiece } from './shaped_text.ts';
+import { mappedGlyph } from './shaped_text.ts';
 import type { TextStyle } from './text_style.ts';
 import type { PdfImage, PdfWriter } from './pdf_writer.ts';
 import type {
@@ -143,7 +144,8 @@ export class Painter {
     this.glyphs.close();
   }
 
-  private paintSpan(piece: PositionedRun, line: TextLine): void {
+  private paintSpan(span: DrawnSpan, line: TextLine): void {
+    const piece = span.first;
     const { style } = piece;
     if (piece.missing) {
       const m = this.fonts.lineMetrics(style.font, style.size);
@@ -154,18 +156,20 @@ export class Painter {
       this.invisibleReplacement(piece, line.baseline);
       return;
     }
-    const font = this.fonts.fontOf(style.font, piece.fallback ?? 0);
-    const pieces = this.fonts.shape(piece.text, font);
+    const font = this.fonts.fontOf(style.font, span.choice);
+    // Each part shaped on its own: the parts of a right-to-left run are in visual order.
+    const pieces = span.parts.flatMap((part) =>
+      part.rehomed
+        ? this.fonts.shapeAlike(part.run.text, style.font, span.choice)!
+        : this.fonts.shape(part.run.text, font),
+    );
     const placement = { font, size: style.size, x: piece.x, baseline: line.baseline, pieces };
-    // Shaping joins, splits and reorders the glyphs of Arabic, Devanagari or Thai, and right-
-    // to-left text is drawn in visual order: the text layer then gets the typed characters.
-    const actualText = readsAsTyped(pieces, piece.text) ? undefined : piece.text.normalize('NFC');
-    this.glyphs.show(actualText ? { ...placement, actualText } : placement, style.color);
+    this.glyphs.show(placement, style.color);
   }
 
   private paintText(node: TextNode): void {
     for (const line of node.lines) {
-      for (const span of joinSpans(line.runs)) this.paintSpan(span, line);
+      for (const span of joinSpans(line.runs, this.fonts)) this.paintSpan(span, line);
     }
     this.glyphs.close();
   }
@@ -230,59 +234,66 @@ export class Painter {
 const replacementCharacter = '\ufffd';
 const wordJoiner = dividerCharacter.codePointAt(0)!;
 
-/**
- * Neighbouring pieces of a line in the same style drawn as one string: layout measures word by
- * word, but positioning every word on its own made documents slow and their files large.
- */
-function joinSpans(runs: readonly PositionedRun[]): PositionedRun[] {
-  const spans: PositionedRun[] = [];
-  let start = 0;
-  for (let i = 1; i <= runs.length; i++) {
-    const first = runs[start]!;
-    const next = runs[i];
-    if (
-      next &&
-      !first.missing &&
-      !next.missing &&
-      first.fallback === next.fallback &&
-      sameStyle(first.style, next.style)
-    ) {
-      continue;
-    }
-    if (i - start === 1) {
-      spans.push(first);
-    } else {
-      const last = runs[i - 1]!;
-      let text = '';
-      for (let k = start; k < i; k++) text += runs[k]!.text;
-      spans.push({ ...first, text, width: last.x + last.width - first.x });
-    }
-    start = i;
-  }
-  return spans;
+/** Pieces of a line drawn as one string, in one font. */
+interface DrawnSpan {
+  readonly first: PositionedRun;
+  readonly choice: FontChoice;
+  readonly parts: readonly { readonly run: PositionedRun; readonly rehomed: boolean }[];
 }
 
+const neutral = /^[\p{Zs}\p{N}\p{P}\p{S}]+$/u;
+
 /**
- * Whether the glyphs' characters, in drawing order, are the text itself; for right-to-left
- * text, in the reverse of drawing order, which is how readers take a right-to-left word apart
- * (a span of ActualText they would reverse as well).
+ * Neighbouring pieces of a line in the same style and font drawn as one string: layout
+ * measures word by word, but positioning every word on its own made documents slow and their
+ * files large. Spaces, digits and punctuation beside right-to-left text are drawn with its
+ * font where that font's glyphs for them look the same: readers reorder right-to-left text
+ * string by string, and a string per word read the words of a line in the wrong order.
  */
-function readsAsTyped(pieces: readonly ShapedPiece[], text: string): boolean {
-  const glyphs = pieces.flatMap((piece) => piece.glyphs);
-  if (rightToLeftScript.test(text)) glyphs.reverse();
-  let at = 0;
-  {
-    for (const glyph of glyphs) {
-      for (const cp of glyph.codePoints) {
-        if (text.codePointAt(at) !== cp) return false;
-        at += cp > 0xffff ? 2 : 1;
+function joinSpans(runs: readonly PositionedRun[], fonts: FontSet): DrawnSpan[] {
+  const choices = runs.map((run) => (run.missing ? noFont : (run.fallback ?? ownFont)));
+  const rehomed = runs.map(() => false);
+  const rightToLeft = runs.map((run, i) => choices[i]! > ownFont && shapedRightToLeft(run.text));
+  for (let changed = rightToLeft.includes(true); changed;) {
+    changed = false;
+    runs.forEach((run, i) => {
+      if (choices[i] !== ownFont || !neutral.test(run.text)) return;
+      for (const j of [i - 1, i + 1]) {
+        const other = runs[j];
+        if (!other || !(rightToLeft[j] || rehomed[j]) || !sameStyle(run.style, other.style))
+          continue;
+        if (!fonts.shapeAlike(run.text, run.style.font, choices[j]!)) continue;
+        choices[i] = choices[j]!;
+        rehomed[i] = true;
+        changed = true;
+        return;
       }
-    }
+    });
   }
-  return at === text.length && text === text.normalize('NFC');
+  const spans: { first: PositionedRun; choice: FontChoice; parts: DrawnSpan['parts'][number][] }[] =
+    [];
+  runs.forEach((run, i) => {
+    const last = spans[spans.length - 1];
+    const part = { run, rehomed: rehomed[i]! };
+    if (
+      last &&
+      !run.missing &&
+      !last.first.missing &&
+      last.choice === choices[i] &&
+      sameStyle(last.first.style, run.style)
+    ) {
+      last.parts.push(part);
+    } else {
+      spans.push({ first: run, choice: choices[i]!, parts: [part] });
+    }
+  });
+  return spans.map((span) => {
+    if (span.parts.length === 1) return span;
+    const last = span.parts[span.parts.length - 1]!.run;
+    const width = last.x + last.width - span.first.x;
+    return { ...span, first: { ...span.first, width } };
+  });
 }
-
-const rightToLeftScript = /[\p{Script=Arabic}\p{Script=Hebrew}]/u;
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
   return a.font === b.font && a.size === b.size && sameColor(a.color, b.color);

@@ -69,6 +69,8 @@ export interface EmbeddedFont {
   readonly subset: {
     /** The glyph's number in the subset, adding it on first use. */
     includeGlyph(glyphId: number): number;
+    /** By subset glyph number: the font's glyph id. A glyph may be in it more than once. */
+    readonly glyphs: number[];
   };
   /** By subset glyph number: advance in thousandths of the font size. */
   readonly widths: (number | undefined)[];

@@ -21,6 +21,8 @@ export interface ShapedPiece {
   readonly glyphs: readonly ShapedGlyph[];
   /** Sum of the pen advances in font units, the measure line breaking adds up. */
   readonly units: number;
+  /** The text shaped, as typed. */
+  readonly text: string;
 }
 
 export function shapePiece(font: Font, text: string): ShapedPiece {
@@ -42,7 +44,7 @@ export function shapePiece(font: Font, text: string): ShapedPiece {
       yOffset: position.yOffset * scale,
     });
   }
-  return { glyphs, units };
+  return { glyphs, units, text };
 }
 
 /**
@@ -58,6 +60,7 @@ export function mappedGlyph(font: Font, codePoint: number): ShapedPiece {
       { id: glyph.id, codePoints: [codePoint], advance: width, width, xOffset: 0, yOffset: 0 },
     ],
     units: glyph.advanceWidth,
+    text: String.fromCodePoint(codePoint),
   };
 }
 

@@ -41,3 +41,22 @@ export function rightToLeftFonts(): FontSet {
     ],
   });
 }
+
+/** The app's fonts with the fallbacks of the scripts the text layer is tested with. */
+export function multiScriptFonts(): FontSet {
+  const fallback = (name: string, bold = true) => ({
+    regular: read(`${name}-Regular.ttf`),
+    ...(bold ? { bold: read(`${name}-Bold.ttf`) } : {}),
+  });
+  return createFontSet({
+    ...appFontBytes(),
+    fallbacks: [
+      fallback('NotoNaskhArabic'),
+      fallback('NotoSerifHebrew'),
+      fallback('NotoSerifDevanagari'),
+      fallback('NotoSansThai'),
+      fallback('NotoSerifSC'),
+      fallback('NotoEmoji'),
+    ],
+  });
+}

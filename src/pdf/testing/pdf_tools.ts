@@ -36,6 +36,23 @@ export function extractTextInDrawingOrder(bytes: Uint8Array): string {
   );
 }
 
+/** Each page's text as pdf.js gives it: its items in order, a line break where it ends one. */
+export async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
+  const pages: string[] = [];
+  for (let number = 1; number <= document.numPages; number++) {
+    const content = await (await document.getPage(number)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
+        .join(''),
+    );
+  }
+  await document.destroy();
+  return pages;
+}
+
 export interface Raster {
   readonly width: number;
   readonly height: number;

@@ -2,8 +2,9 @@
  * The fonts tried, in this order, for a character the Noto Serif faces lack. Each is read
  * only when a document holds a character of the scripts it is there for, so a Latin résumé
  * reads none of them and the web app fetches them the first time one is needed. The CJK
- * families ship their regular weight only (a bold of each would add about 46 MB): bold text
- * in them is drawn regular.
+ * families are cut down at build time to their national standard character sets (GB 2312,
+ * the common hanzi of Big5, JIS X 0208, KS X 1001), each keeping only what the ones before it
+ * lack; other characters of these scripts print as placeholder boxes.
  */
 export interface FallbackFontAsset {
   readonly name: string;
@@ -43,16 +44,19 @@ export const fallbackFonts: readonly FallbackFontAsset[] = [
   {
     name: 'Noto Serif SC',
     regular: 'assets/fonts/NotoSerifSC-Regular.ttf',
+    bold: 'assets/fonts/NotoSerifSC-Bold.ttf',
     wanted: new RegExp(`[\\p{Script=Han}\\p{Script=Bopomofo}${cjkPunctuation}]`, 'u'),
   },
   {
     name: 'Noto Serif TC',
     regular: 'assets/fonts/NotoSerifTC-Regular.ttf',
+    bold: 'assets/fonts/NotoSerifTC-Bold.ttf',
     wanted: new RegExp(`[\\p{Script=Han}\\p{Script=Bopomofo}${cjkPunctuation}]`, 'u'),
   },
   {
     name: 'Noto Serif JP',
     regular: 'assets/fonts/NotoSerifJP-Regular.ttf',
+    bold: 'assets/fonts/NotoSerifJP-Bold.ttf',
     wanted: new RegExp(
       `[\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}${cjkPunctuation}]`,
       'u',
@@ -61,6 +65,7 @@ export const fallbackFonts: readonly FallbackFontAsset[] = [
   {
     name: 'Noto Serif KR',
     regular: 'assets/fonts/NotoSerifKR-Regular.ttf',
+    bold: 'assets/fonts/NotoSerifKR-Bold.ttf',
     wanted: new RegExp(`[\\p{Script=Hangul}\\p{Script=Han}${cjkPunctuation}]`, 'u'),
   },
   {

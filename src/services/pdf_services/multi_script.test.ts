@@ -66,7 +66,8 @@ describe('a résumé in many scripts', () => {
     'layout %i embeds only the fonts it draws with and reads back as typed',
     async (layout) => {
       const pdf = await renderPdf(multiScriptRecord(), layout);
-      // Japanese kanji are drawn by the first fallback that has them, the Chinese font.
+      // The company and the school are bold, in the bold CJK faces. Kanji are drawn by the
+      // first fallback that has them: 東 is not in GB 2312, so the traditional font draws it.
       expect(fontNames(pdf)).toEqual([
         'NotoEmoji-Regular',
         'NotoNaskhArabic-Regular',
@@ -76,20 +77,26 @@ describe('a résumé in many scripts', () => {
         'NotoSerifDevanagari-Regular',
         'NotoSerifHebrew-Regular',
         'NotoSerifKR-Regular',
-        'NotoSerifSC-Regular',
+        'NotoSerifSC-Bold',
+        'NotoSerifTC-Bold',
       ]);
       const poppler = plain(extractText(pdf));
       const pdfJs = plain((await pdfJsPageTexts(pdf)).join('\n'));
+      const everywhere = [
+        `${typed.name} ${typed.surname}`,
+        typed.company,
+        typed.school,
+        typed.city,
+        typed.languages,
+        typed.objective,
+      ];
       for (const text of [poppler, pdfJs]) {
         expect(text).not.toContain('\ufffd');
-        for (const s of [typed.company, typed.school, typed.city, '한국어', typed.objective]) {
-          expect(text).toContain(s.normalize('NFC'));
-        }
+        for (const s of everywhere) expect(text).toContain(s.normalize('NFC'));
       }
-      // Shaped and reordered scripts come back in typed order from pdftotext.
-      expect(poppler).toContain(`${typed.name} ${typed.surname}`);
-      expect(poppler).toContain('हिन्दी');
-      expect(poppler).toContain('רחוב הרצל');
+      expect(pdfJs).toContain(typed.address);
+      // Poppler reorders by the page's direction: the number of a right-to-left line first.
+      expect(poppler).toContain('12 רחוב הרצל');
     },
   );
 

@@ -10,6 +10,9 @@ describe('hasUnprintable', () => {
     ['a typed line break and a tab', 'a\nb\tc', false],
     ['Ethiopic, in no shipped font', 'Addis ሰላም', true],
     ['a private-use character', 'x\ue000', true],
+    // The CJK fonts keep their national standard sets only.
+    ['a hanzi outside GB 2312, Big5, JIS X 0208 and KS X 1001', '龘', true],
+    ['a hangul syllable outside KS X 1001', '똠', true],
   ])('%s', async (_, text, expected) => {
     const ranges = await loadPrintableRanges(new FileAssetReader());
     expect(ranges).not.toBeNull();

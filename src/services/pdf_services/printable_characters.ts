@@ -32,13 +32,33 @@ export function hasUnprintable(text: string, ranges: PrintableRanges): boolean {
   return false;
 }
 
+/**
+ * The ranges from the file's numbers, gap and length after gap and length: the CJK fonts'
+ * standard sets are thousands of short ranges, which as pairs of code points made the file
+ * (precached with the app) three times as large.
+ */
+function fromDeltas(numbers: unknown): PrintableRanges {
+  const counts = (n: unknown) => Number.isInteger(n) && (n as number) >= 0;
+  if (!Array.isArray(numbers) || numbers.length % 2 !== 0 || !numbers.every(counts)) {
+    throw new Error(`${printableRangesPath} is not a list of gaps and lengths.`);
+  }
+  const ranges: [number, number][] = [];
+  let end = -1;
+  for (let i = 0; i < numbers.length; i += 2) {
+    const first = end + 1 + (numbers[i] as number);
+    end = first + (numbers[i + 1] as number);
+    ranges.push([first, end]);
+  }
+  return ranges;
+}
+
 const loaded = new WeakMap<AssetReader, Promise<PrintableRanges>>();
 
 /** The ranges, read once per reader; unreadable, none are known and nothing is flagged. */
 export function loadPrintableRanges(assets: AssetReader): Promise<PrintableRanges | null> {
   let ranges = loaded.get(assets);
   if (!ranges) {
-    ranges = assets.readText(printableRangesPath).then((t) => JSON.parse(t) as PrintableRanges);
+    ranges = assets.readText(printableRangesPath).then((t) => fromDeltas(JSON.parse(t)));
     loaded.set(assets, ranges);
   }
   return ranges.catch(() => null);

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type JSX, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type JSX, type Ref } from 'react';
 import { useAppServices } from '../../app/app_services.tsx';
 import { FetchAssetReader } from '../../platform/web/fetch_asset_reader.ts';
 import {
@@ -10,6 +10,10 @@ import {
 const assets = new FetchAssetReader();
 // Text the base font covers needs no look-up: most fields never fetch the ranges.
 const baseOnly = /^[\s\u0020-\u024f\u0370-\u03ff\u0400-\u04ff\u1e00-\u1eff\u2000-\u206f]*$/u;
+
+// Room kept below the line when it is scrolled to: the step's controls stand over the foot of
+// the screen.
+const scrollRoom = { scrollMarginBottom: '88px' };
 
 /** Told each edit of the field it stands under. */
 export interface PrintWarningHandle {
@@ -40,9 +44,16 @@ export function PrintWarning(props: {
       live = false;
     };
   }, [needsRanges]);
-  if (ranges === null || baseOnly.test(text) || !hasUnprintable(text, ranges)) return null;
+  const shown = ranges !== null && !baseOnly.test(text) && hasUnprintable(text, ranges);
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    // Under a field at the foot of the screen the line would appear below what shows, and
+    // the person typing would never see it: the step scrolls just enough to show it.
+    if (shown) line.current?.scrollIntoView({ block: 'nearest' });
+  }, [shown]);
+  if (!shown) return null;
   return (
-    <p className="field-print-warning" role="status">
+    <p ref={line} className="field-print-warning" role="status" style={scrollRoom}>
       {l10n.translate('msgPrintsAsBox')}
     </p>
   );

@@ -9,12 +9,14 @@ import {
   type PositionedNode,
   type PositionedPage,
 } from '../../../../pdf/index.ts';
-import { extractText } from '../../../../pdf/testing/pdf_tools.ts';
+import { extractText, pdfJsPageTexts } from '../../../../pdf/testing/pdf_tools.ts';
 import { nodesOfKind, pageLines } from '../../../../pdf/testing/tree_query.ts';
 import { PDFServices } from '../../pdf_services.ts';
 import { makeTestContext, makeTestEnvironment } from '../../testing/testing_environment.ts';
 import type { LayoutDefinition } from '../layout_input.ts';
 import { layoutTable } from '../layout_table.ts';
+
+export { pdfJsPageTexts };
 
 /** The document of one layout for a record, prepared exactly as a rendering prepares it. */
 export async function prepareLayout(
@@ -92,23 +94,6 @@ export function wordsOf(text: string): string[] {
 
 /** The two text readers a job portal is most likely to run a PDF through. */
 export type TextReader = 'pdftotext' | 'pdf.js';
-
-/** Each page's text as pdf.js gives it: its items in order, a line break where it ends one. */
-export async function pdfJsPageTexts(pdf: Uint8Array): Promise<string[]> {
-  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
-  const pages: string[] = [];
-  for (let number = 1; number <= document.numPages; number++) {
-    const content = await (await document.getPage(number)).getTextContent();
-    pages.push(
-      content.items
-        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : '') : ''))
-        .join(''),
-    );
-  }
-  await document.destroy();
-  return pages;
-}
 
 /**
  * For each page, the column of each line that the reader gives in its own reading order:

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { flowDocument, renderDocument, text, type FontFace } from './index.ts';
+import { multiScriptFonts } from './testing/font_fixture.ts';
+import { extractText, pdfJsPageTexts } from './testing/pdf_tools.ts';
+
+const fonts = multiScriptFonts();
+
+/** The second line of a page as each reader gives it; the first, Latin, makes the page's
+ * main direction left to right, as on a résumé. */
+async function readBack(typed: string, face: FontFace) {
+  const doc = flowDocument({
+    margins: 40,
+    blocks: [
+      text('Experience and education, in a Latin line.'),
+      text(typed, { style: { font: face } }),
+    ],
+  });
+  const pdf = await renderDocument(doc, fonts);
+  const second = (page: string) =>
+    page
+      .split('\n')
+      .map((line) => line.replace(/[\u202a-\u202e]/g, '').trim())
+      .filter(Boolean)[1];
+  return { poppler: second(extractText(pdf)), pdfJs: second((await pdfJsPageTexts(pdf))[0]!) };
+}
+
+// Where a reader cannot give the typed text back, what it gives is listed. Poppler reorders a
+// line by the page's main direction only, so a number or a Latin word inside a right-to-left
+// paragraph comes out on the wrong side. pdf.js reorders string by string: digits and Latin
+// drawn by another font than the right-to-left text beside them are a string of their own,
+// as are the digits of Noto Serif Bold, which the bold Arabic font draws narrower.
+interface Limits {
+  readonly poppler?: string;
+  readonly pdfJs?: string;
+  readonly pdfJsBold?: string;
+}
+
+const cases: [string, string, Limits][] = [
+  ['Latin, then Arabic', 'Hello محمد علي', {}],
+  ['Arabic words', 'محمد العلي', {}],
+  ['lam-alef and letters drawn with their dots apart', 'السلام عليكم', {}],
+  ['Arabic with its vowel marks', 'مُحَمَّد العَلِي', {}],
+  ['Hebrew with points', 'שָׁלוֹם עוֹלָם', {}],
+  ['Hebrew street and number', 'רחוב הרצל 12', { poppler: '12 רחוב הרצל' }],
+  [
+    'number in a Latin line',
+    'Suite 4, رقم 7',
+    { poppler: 'Suite 4, 7 رقم', pdfJsBold: 'Suite 4, 7 رقم' },
+  ],
+  ['number in Arabic', 'العمر 25 سنة', { poppler: 'سنة25 العمر', pdfJsBold: 'سنة 25 العمر' }],
+  ['Arabic, then Latin', 'محمد علي Hello', { poppler: 'Hello محمد علي', pdfJs: 'Hello محمد علي' }],
+  ['Devanagari conjuncts and vowel signs before their letter', 'हिन्दी क्षत्रिय प्रिया कृष्ण', {}],
+  ['Devanagari in a Latin line', 'Languages: हिन्दी, मराठी', {}],
+  ['Thai marks and a vowel the font draws in two', 'เชียงใหม่ น้ำ ผู้ใหญ่', {}],
+  ['Chinese, Japanese kana and emoji', '北京科技有限公司 とうきょう 🚀', {}],
+  ['emoji with a variation selector, a skin tone and joiners', 'Team ❤️ 👍🏽 👩‍💻', {}],
+  ['Latin ligatures and combining marks', 'office q\u0301 cafe\u0301', {}],
+];
+
+describe('the text layer gives back what was typed', () => {
+  it.each(
+    cases.flatMap(([name, typed, limits]) => [
+      [name, 'base' as FontFace, typed, limits] as const,
+      [name, 'bold' as FontFace, typed, limits] as const,
+    ]),
+  )('%s (%s): %s', async (_, face, typed, limits) => {
+    const nfc = typed.normalize('NFC');
+    expect(await readBack(typed, face)).toEqual({
+      poppler: limits.poppler ?? nfc,
+      pdfJs: (face === 'bold' ? limits.pdfJsBold : undefined) ?? limits.pdfJs ?? nfc,
+    });
+  });
+});
