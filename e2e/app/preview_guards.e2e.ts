@@ -140,6 +140,9 @@ for (const [locale, pageCount, language] of [
         await openPreview(page);
         const preview = previewPage(page);
         await expect(preview.getByTestId('page-count')).toHaveText(pageCount);
+        // The pages may be there while the screen still slides in: boxes read one after the
+        // other would come from different frames of the slide.
+        await settle(page);
         const pages = (await preview.locator('.pdf-viewer-scroller').boundingBox())!;
         const bar = (await preview.getByTestId('pdf-viewer-controls').boundingBox())!;
         const share = (await preview.getByTestId('preview-share').boundingBox())!;

@@ -106,11 +106,13 @@ test('two fingers spread on the page zoom it in', async ({ browser }) => {
   });
   const page = await context.newPage();
   await openPreview(page);
-  // A person pinches the page once they see it drawn.
+  // A person pinches the page once they see it drawn and the screen has come to rest: the
+  // page may be drawn while the screen still slides in, which takes no touches.
   await expect(previewPage(page).getByTestId('pdf-page-1')).toHaveAttribute(
     'data-drawn-width',
     String(Math.floor(377 * pixelRatio)),
   );
+  await settle(page);
   const box = (await previewPage(page).locator('.pdf-viewer-scroller').boundingBox())!;
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
   const session = await context.newCDPSession(page);
@@ -248,7 +250,11 @@ test('a path whose file is gone keeps the progress indicator; saving it fails in
   );
 });
 
-test('screenshots of the preview with a one-page and a three-page résumé', async ({ page }) => {
+test('screenshots of the preview with a one-page and a three-page résumé; zoomed in, a page far from the view gives its picture back', async ({
+  page,
+}) => {
+  // Two previews, fourteen jobs typed and a zoomed scroll: a long road on a loaded machine.
+  test.setTimeout(90_000);
   await openNewCurriculum(page);
   await goToLastStep(page);
   await next(page);
@@ -297,4 +303,26 @@ test('screenshots of the preview with a one-page and a three-page résumé', asy
     .evaluate((e) => e.scrollTo(0, 1200));
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('preview-three-pages-scrolled.png') });
+
+  // Zoomed in fully and scrolled to the end, the first page is screens away: its bitmap goes.
+  const preview = previewPage(page);
+  const scroller = preview.locator('.pdf-viewer-scroller');
+  const first = preview.getByTestId('pdf-page-1');
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  for (let tap = 0; tap < 4; tap++) await preview.getByTestId('zoom-in').tap();
+  await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '4');
+  await expect(first).toHaveAttribute('data-drawn-width', String(Math.floor(377 * 4 * pixelRatio)));
+  await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(first).not.toHaveAttribute('data-drawn-width');
+  expect(await first.evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBe(0);
+  await expect(preview.getByTestId('pdf-page-3')).toHaveAttribute(
+    'data-drawn-width',
+    String(Math.floor(377 * 4 * pixelRatio)),
+  );
+  // Back at the top it is drawn again, whole and sharp in view.
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await expect(first).toHaveAttribute('data-drawn-width', String(Math.floor(377 * 4 * pixelRatio)));
+  const ink = await canvasInk(page, 1);
+  expect(ink.bitmapWidth).toBe(Math.floor(377 * pixelRatio));
+  expect(ink.darkShare).toBeGreaterThan(0.005);
 });

@@ -18,6 +18,7 @@ import {
   type ComponentType,
 } from 'react';
 import { useParams } from 'react-router-dom';
+import { markWait } from '../util/wait_marks.ts';
 import { useAppServices } from './app_services.tsx';
 import { homeRoute, previewRoute } from './routes.ts';
 import { IonBackButton, IonFooter } from './toolkit/later_screen_components.tsx';
@@ -158,7 +159,10 @@ function CurriculumStepsFrame() {
         isAtTop: () => scrollElement.current !== null && scrollElement.current.scrollTop <= 0,
         scrollToTop: () => void content.current?.scrollToTop(scrollToTopMs),
         blurFocus,
-        pushPreview: (path) => live.current.router.push(previewRoute(path), 'forward', 'push'),
+        pushPreview: (path) => {
+          markWait('preview-pushed');
+          live.current.router.push(previewRoute(path), 'forward', 'push');
+        },
         takeInterstitial: () => live.current.interstitials?.take(),
         loadInterstitial: () => live.current.interstitials?.load(),
         showInterstitial: (ad, afterwards) =>

@@ -19,6 +19,7 @@ import { previewRoutePattern } from './routes.ts';
 import { IonSpinner } from './toolkit/later_screen_components.tsx';
 import { AdMobServices } from '../services/admob_services.ts';
 import { appSettings } from '../services/app_settings.ts';
+import { takeBuiltPdf } from './preview/built_pdf_handoff.ts';
 import { PreviewScreen } from './preview/preview_screen.ts';
 import { openPdfDocument, warmPdfViewer, type PdfDocument } from './preview/pdf_document_loader.ts';
 import { PdfViewer } from './preview/pdf_viewer.tsx';
@@ -67,6 +68,7 @@ export function ViewCurriculumPage() {
       new PreviewScreen<PdfDocument>({
         storage: platform.storage,
         openPdfDocument,
+        takeBuiltDocument: takeBuiltPdf,
         getShowedInAppReviewRequest: () => preferences.getShowedInAppReviewRequest(),
         saveShowedInAppReviewRequest: () => preferences.saveShowedInAppReviewRequest(),
         showRatingDialog: () =>

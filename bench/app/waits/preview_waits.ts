@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawnPageWidth } from '../../../src/views/preview/page_raster.ts';
+import { waitMarkPrefix } from '../../../src/util/wait_marks.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
 import { openPhonePage, phonePixelRatio, type PhonePage } from './phone_page.ts';
 import { browserMemory } from './renderer_memory.ts';
@@ -23,13 +24,25 @@ export interface SessionWaits {
   readonly firstBuildMs: number;
   /** The same for the builds after it, with the preview left and the check mark tapped again. */
   readonly laterBuildMs: readonly number[];
+  /** The app's marks on the way of the first build and of the later ones. */
+  readonly firstBuildSplit: WaitSplit;
+  readonly laterBuildSplits: readonly WaitSplit[];
   /** Zoom-in tapped → the page in view drawn sharp at the new size, for each step. */
   readonly zoomMs: readonly number[];
+  /** The app's marks on the way of each zoom tap. */
+  readonly zoomSplits: readonly WaitSplit[];
   /** The page count the preview showed. */
   readonly pages: number;
   /** The peak renderer memory while the pages are scrolled through at the largest zoom. */
   readonly peakRendererBytes: number;
   readonly peakGpuBytes: number;
+  /** The renderer on the last step of the editor, before the first check mark. */
+  readonly editorRendererBytes: number;
+  /** At the renderer's peak: the page's JavaScript heap and the pixels of its canvases. */
+  readonly peakPageHeapBytes: number;
+  readonly peakCanvasBytes: number;
+  /** At the renderer's peak: its memory shared with the GPU process (pictures, tiles). */
+  readonly peakSharedBytes: number;
 }
 
 /**
@@ -60,27 +73,46 @@ export async function measureSession(
     await walkToLastStep(page);
     trace('on the last step');
 
-    const firstBuildMs = await timeCheckMark(page);
+    await page.waitForTimeout(500);
+    const warmed = await page.evaluate(
+      (name) => performance.getEntriesByName(name)[0]?.startTime,
+      `${waitMarkPrefix}viewer-warmed`,
+    );
+    trace(`viewer warmed up ${warmed === undefined ? 'not yet' : `at ${warmed.toFixed(0)} ms`}`);
+    const editorMemory = await browserMemory(phone.profile);
+    const firstBuild = await timeCheckMark(page);
+    const firstBuildMs = firstBuild.ms;
     const pages = await pageCount(page);
     const laterBuildMs: number[] = [];
+    const laterSplits: WaitSplit[] = [];
     for (let build = 0; build < laterBuilds; build++) {
       await tapAndWait(current(page, 'view-curriculum').getByTestId('preview-back'), async () => {
         await current(page, 'curriculum-steps').getByTestId('step-page-6').waitFor();
       });
-      laterBuildMs.push(await timeCheckMark(page));
+      const later = await timeCheckMark(page);
+      laterBuildMs.push(later.ms);
+      laterSplits.push(later.marks);
     }
     trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
-    const zoomMs = await timeZoomTaps(page);
+    const zoomTimes = await timeZoomTaps(page);
+    const zoomMs = zoomTimes.map((wait) => wait.ms);
     trace(`zoom ${zoomMs.join(' ')}`);
     const peak = await scrollThroughPages(phone);
     return {
       splashPaintMs: paintMs,
       firstBuildMs,
       laterBuildMs,
+      firstBuildSplit: firstBuild.marks,
+      laterBuildSplits: laterSplits,
       zoomMs,
+      zoomSplits: zoomTimes.map((wait) => wait.marks),
       pages,
       peakRendererBytes: peak.renderer,
       peakGpuBytes: peak.gpu,
+      editorRendererBytes: editorMemory.renderer,
+      peakPageHeapBytes: peak.pageHeap,
+      peakCanvasBytes: peak.canvases,
+      peakSharedBytes: peak.shared,
     };
   } catch (error) {
     if (process.env.BENCH_TRACE)
@@ -149,22 +181,33 @@ async function walkToLastStep(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
+/** A timed wait and the app's own marks on the way, in ms from the touch. */
+interface MarkedWait {
+  readonly ms: number;
+  readonly marks: WaitSplit;
+}
+
+/** The first time each of the app's wait marks was set after the touch, in ms from it. */
+export type WaitSplit = Readonly<Record<string, number>>;
+
 /**
  * Runs `act` (a tap) and resolves with the page's own time from the first touch to the moment
- * `done` (evaluated in the page) first holds, checked on every change of the document.
+ * `done` (evaluated in the page) first holds, checked on every change of the document, and with
+ * the app's marks set on the way.
  */
 async function timeInPage(
   page: Page,
   act: () => Promise<void>,
   done: string,
   argument: unknown,
-): Promise<number> {
+): Promise<MarkedWait> {
   // As text: the loader that runs this bench names functions through a helper that the page
   // does not have.
   await page.evaluate(`{
     const isDone = ${done};
     const value = ${JSON.stringify(argument ?? null)};
     const before = new Set(document.querySelectorAll('canvas'));
+    performance.clearMarks();
     globalThis.__waitResult = new Promise((resolve) => {
       let start;
       const onTouch = () => { start ??= performance.now(); };
@@ -174,7 +217,14 @@ async function timeInPage(
       const observer = new MutationObserver(() => {
         if (start === undefined || !isDone(value, before)) return;
         observer.disconnect();
-        resolve(performance.now() - start);
+        const ms = performance.now() - start;
+        const marks = {};
+        for (const mark of performance.getEntriesByType('mark')) {
+          // Work of an earlier wait may still be going on at the touch.
+          if (!mark.name.startsWith(${JSON.stringify(waitMarkPrefix)}) || mark.startTime < start) continue;
+          marks[mark.name.slice(${waitMarkPrefix.length})] ??= mark.startTime - start;
+        }
+        resolve({ ms, marks });
       });
       observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
@@ -184,16 +234,16 @@ async function timeInPage(
   await act();
   const result = await page.evaluate(
     `Promise.race([globalThis.__waitResult,
-      new Promise((resolve) => setTimeout(() => resolve(-1), ${waitMs}))])`,
+      new Promise((resolve) => setTimeout(() => resolve(null), ${waitMs}))])`,
   );
-  if (typeof result !== 'number' || result < 0) {
+  if (typeof result !== 'object' || result === null) {
     throw new BundleBenchError(`Nothing changed on screen within ${waitMs} ms of the tap.`);
   }
-  return result;
+  return result as MarkedWait;
 }
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
-function timeCheckMark(page: Page): Promise<number> {
+function timeCheckMark(page: Page): Promise<MarkedWait> {
   return timeInPage(
     page,
     () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),
@@ -219,13 +269,13 @@ async function tapAndWait(target: Locator, then: () => Promise<void>): Promise<v
 }
 
 /** Each zoom-in tap until the largest step: tap → the page in view drawn at its new size. */
-async function timeZoomTaps(page: Page): Promise<number[]> {
+async function timeZoomTaps(page: Page): Promise<MarkedWait[]> {
   const preview = current(page, 'view-curriculum');
   const viewer = preview.getByTestId('pdf-viewer');
   const fitWidth = await preview
     .getByTestId('pdf-page-1')
     .evaluate((canvas) => canvas.getBoundingClientRect().width);
-  const times: number[] = [];
+  const times: MarkedWait[] = [];
   for (let tap = 0; tap < zoomTaps; tap++) {
     const before = Number(await viewer.getAttribute('data-zoom'));
     const zoomButton = preview.getByTestId('zoom-in');
@@ -252,11 +302,22 @@ async function timeZoomTaps(page: Page): Promise<number[]> {
 /** Scrolls the zoomed document from top to bottom a page at a time; the peak memory seen. */
 async function scrollThroughPages(phone: PhonePage) {
   const scroller = current(phone.page, 'view-curriculum').locator('.pdf-viewer-scroller');
-  const peak = { renderer: 0, gpu: 0 };
+  const peak = { renderer: 0, gpu: 0, pageHeap: 0, canvases: 0, shared: 0 };
   const sample = async () => {
     const memory = await browserMemory(phone.profile);
-    peak.renderer = Math.max(peak.renderer, memory.renderer);
     peak.gpu = Math.max(peak.gpu, memory.gpu);
+    if (memory.renderer <= peak.renderer) return;
+    peak.renderer = memory.renderer;
+    peak.shared = memory.rendererShared;
+    const heap = await phone.session.send('Runtime.getHeapUsage');
+    peak.pageHeap = heap.usedSize;
+    // Each canvas keeps 4 bytes a pixel of backing, outside the JavaScript heap.
+    peak.canvases = await phone.page.evaluate(() =>
+      [...document.querySelectorAll('canvas')].reduce(
+        (sum, canvas) => sum + canvas.width * canvas.height * 4,
+        0,
+      ),
+    );
   };
   await phone.page.waitForTimeout(500);
   await sample();

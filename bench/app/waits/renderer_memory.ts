@@ -5,6 +5,11 @@ export interface BrowserMemory {
   readonly renderer: number;
   /** Bytes held by the GPU process, where the compositor keeps its tiles. */
   readonly gpu: number;
+  /**
+   * The renderers' share of memory shared with other processes (pictures and tiles handed to
+   * the GPU process), part of `renderer`.
+   */
+  readonly rendererShared: number;
 }
 
 interface ProcessEntry {
@@ -25,7 +30,7 @@ export async function browserMemory(profile: string): Promise<BrowserMemory> {
       entry.commandLine.includes(`--user-data-dir=${profile}`) &&
       !entry.commandLine.includes('--type='),
   );
-  if (root === undefined) return { renderer: 0, gpu: 0 };
+  if (root === undefined) return { renderer: 0, gpu: 0, rendererShared: 0 };
   const family = new Set([root.pid]);
   for (let grew = true; grew;) {
     grew = false;
@@ -37,15 +42,19 @@ export async function browserMemory(profile: string): Promise<BrowserMemory> {
     }
   }
   let renderer = 0;
+  let rendererShared = 0;
   let gpu = 0;
   for (const entry of processes) {
     if (!family.has(entry.pid)) continue;
-    if (entry.commandLine.includes('--type=renderer'))
-      renderer += await proportionalSetSize(entry.pid);
+    if (entry.commandLine.includes('--type=renderer')) {
+      const size = await proportionalSetSize(entry.pid);
+      renderer += size.all;
+      rendererShared += size.shared;
+    }
     if (entry.commandLine.includes('--type=gpu-process'))
-      gpu += await proportionalSetSize(entry.pid);
+      gpu += (await proportionalSetSize(entry.pid)).all;
   }
-  return { renderer, gpu };
+  return { renderer, gpu, rendererShared };
 }
 
 async function listProcesses(): Promise<ProcessEntry[]> {
@@ -65,8 +74,11 @@ async function listProcesses(): Promise<ProcessEntry[]> {
   return entries;
 }
 
-async function proportionalSetSize(pid: number): Promise<number> {
+async function proportionalSetSize(pid: number): Promise<{ all: number; shared: number }> {
   const text = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8').catch(() => '');
-  const match = /^Pss:\s+(\d+) kB/m.exec(text);
-  return match === null ? 0 : Number(match[1]) * 1024;
+  const field = (name: string) => {
+    const match = new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text);
+    return match === null ? 0 : Number(match[1]) * 1024;
+  };
+  return { all: field('Pss'), shared: field('Pss_Shmem') };
 }

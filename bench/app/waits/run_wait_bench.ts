@@ -9,9 +9,11 @@ import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
 import { buildApp } from '../app_build.ts';
 import { serveBuild } from '../build_server.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
+import { checkMarkSplitLines } from './check_mark_split.ts';
 import { phonePixelRatio, phoneViewport } from './phone_page.ts';
 import { previewResumes } from './preview_resumes.ts';
-import { measureSession, type SessionWaits } from './preview_waits.ts';
+import { measureSession, type SessionWaits, type WaitSplit } from './preview_waits.ts';
+import type { WaitMark } from '../../../src/util/wait_marks.ts';
 import { seededBoxBytes } from './seeded_box.ts';
 
 const phoneSlowdown = 4;
@@ -72,7 +74,7 @@ export async function runWaitBench(): Promise<boolean> {
   const outDir = await makeTempDirectory('app-waits');
   try {
     await buildApp(outDir);
-    const server = await serveBuild(outDir);
+    const server = await serveBuild(outDir, Number(process.env.BENCH_SERVER_PORT ?? 0));
     try {
       const resumes = previewResumes();
       const boxBytes = await seededBoxBytes(resumes.map((entry) => entry.resume));
@@ -140,11 +142,40 @@ function printWaits(
   ];
   for (const line of formatTable(header, table)) console.log(line);
   console.log('');
+  for (const [slowdown, sessions] of [
+    [phoneSlowdown, slowed],
+    [1, unslowed],
+  ] as const) {
+    console.log(
+      `  The check mark's wait step by step, CPU slowed ${slowdown}× (the app's own marks):`,
+    );
+    for (const line of checkMarkSplitLines(sessions)) console.log(`  ${line}`);
+    console.log('');
+  }
+  for (const [label, session] of slowed) {
+    const at = (split: WaitSplit, mark: WaitMark) => split[mark]?.toFixed(0) ?? '—';
+    console.log(
+      `  ${phoneSlowdown}×, ${label}, each zoom tap: ` +
+        session.zoomSplits
+          .map(
+            (split, tap) =>
+              `zoom set ${at(split, 'zoom-set')}, sharp part starts ` +
+              `${at(split, 'detail-draw-start')}, drawn ${at(split, 'detail-drawn')}, seen ` +
+              `${session.zoomMs[tap]!.toFixed(0)} ms`,
+          )
+          .join('; '),
+    );
+  }
   for (const [label, session] of slowed) {
     console.log(
       `  ${phoneSlowdown}×, ${label}: later builds ${session.laterBuildMs.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
         `zoom taps ${session.zoomMs.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
-        `GPU process peak ${(session.peakGpuBytes / 1e6).toFixed(0)} MB`,
+        `GPU process peak ${(session.peakGpuBytes / 1e6).toFixed(0)} MB; renderer ` +
+        `${(session.editorRendererBytes / 1e6).toFixed(0)} MB on the editor's last step, at the ` +
+        `preview's peak ${(session.peakRendererBytes / 1e6).toFixed(0)} MB of which the page's ` +
+        `JavaScript heap ${(session.peakPageHeapBytes / 1e6).toFixed(0)} MB, its canvases ` +
+        `${(session.peakCanvasBytes / 1e6).toFixed(0)} MB, memory shared with the GPU process ` +
+        `${(session.peakSharedBytes / 1e6).toFixed(0)} MB`,
     );
   }
   return passed;

@@ -110,8 +110,24 @@ export class PDFServices {
     layout: number,
     language = '',
   ): Promise<string> {
+    return this.storeCurriculum(
+      await this.renderCurriculum(curriculo, translate, layout, language),
+    );
+  }
+
+  /** The PDF's bytes, not yet stored; thrown failures as for `writeCurriculum`. */
+  async renderCurriculum(
+    curriculo: Curriculo,
+    translate: Translate,
+    layout: number,
+    language = '',
+  ): Promise<Uint8Array> {
     const { document, fonts } = await this.prepareDocument(curriculo, translate, layout, language);
-    const bytes = await renderDocument(document, fonts);
+    return renderDocument(document, fonts);
+  }
+
+  /** Stores bytes from `renderCurriculum` under the file name of the record it rendered. */
+  async storeCurriculum(bytes: Uint8Array): Promise<string> {
     const path = joinPath(
       await this.environment.documentsDirectory(),
       this._getCurriculumFileName(),

@@ -10,15 +10,18 @@ import { measureResume, warmRenderer } from './renderer_warm_up.ts';
 import { makeTestContext, makeTestEnvironment } from './testing/testing_environment.ts';
 
 describe('warmRenderer', () => {
-  it('builds between pauses, leaves the fonts loaded and writes no file', async () => {
+  it('builds between pauses, leaves the fonts loaded, writes no file and gives its last PDF', async () => {
     const { environment, fileSystem, logLines } = makeTestEnvironment();
     let pauses = 0;
     // The app swallows a failed warm-up (the build reports it), so a layout that no longer
     // renders the warm-up résumé would only show here.
-    await warmRenderer(environment, async () => {
+    const bytes = await warmRenderer(environment, async () => {
       pauses++;
     });
     expect(pauses).toBe(4);
+    // The app's PDF viewer warms up on it.
+    expect(new TextDecoder().decode(bytes!.subarray(0, 5))).toBe('%PDF-');
+    expect(new TextDecoder('latin1').decode(bytes!.subarray(-6))).toContain('%%EOF');
     expect(logLines).toEqual([]);
     expect([...fileSystem.snapshot().files.keys()]).toEqual([]);
     expect(await loadFontSet(environment.assets)).toBe(await loadFontSet(environment.assets));

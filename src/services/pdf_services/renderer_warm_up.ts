@@ -10,12 +10,13 @@ import type { PdfEnvironment } from './pdf_environment.ts';
  * Does, ahead of the user's first build, the work that a build does once per app life: loads
  * and parses the fonts, decodes their layout tables by shaping text in every face, and runs the
  * layouts and the PDF writer once on a small résumé in memory, so that their code is compiled
- * too. Nothing is written. `pause` lets the caller spread the steps over idle moments.
+ * too. Nothing is written; the last PDF's bytes are returned. `pause` lets the caller spread the steps over idle moments.
  */
 export async function warmRenderer(
   environment: PdfEnvironment,
   pause: () => Promise<void>,
-): Promise<void> {
+): Promise<Uint8Array | undefined> {
+  let bytes: Uint8Array | undefined;
   await loadFontSet(environment.assets, () => {});
   // The single-column layout and the banded two-column one, which between them run the code of
   // all five (columns, partitions, icons, the page background): the first build's layout is
@@ -29,8 +30,10 @@ export async function warmRenderer(
       layout,
     );
     await pause();
-    await renderDocument(document, fonts);
+    bytes = await renderDocument(document, fonts);
   }
+  // The last one, for a caller that warms its PDF viewer with it.
+  return bytes;
 }
 
 /**

@@ -1,6 +1,9 @@
 import type { Curriculo } from '../../models/Curriculo.ts';
 import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
+import { markWait } from '../../util/wait_marks.ts';
+import { discardBuiltPdf, handOverBuiltPdf, openBuiltPdf } from '../preview/built_pdf_handoff.ts';
+import { warmPdfDrawing } from '../preview/viewer_warm_up.ts';
 
 /** The user built a PDF before the warm-up was through: the rest of it is not needed. */
 class WarmUpOvertakenError extends Error {
@@ -30,15 +33,30 @@ export class AppPdfRenderer {
     // The build lays this résumé out itself: a measurement still waiting for it would only
     // keep the page busy while the preview opens.
     this.#nextToMeasure = undefined;
+    markWait('build-start');
     const { PDFServices, showPdfFailure } =
       await import('../../services/pdf_services/pdf_services.ts');
     try {
-      return await new PDFServices(this.environment).writeCurriculum(
+      const services = new PDFServices(this.environment);
+      const bytes = await services.renderCurriculum(
         curriculum,
         (key) => context.translate(key),
         layout,
         context.language,
       );
+      markWait('build-bytes');
+      // The preview's viewer starts on the document while the file is written.
+      const built = openBuiltPdf(bytes);
+      let path: string;
+      try {
+        path = await services.storeCurriculum(bytes);
+      } catch (error) {
+        discardBuiltPdf(built);
+        throw error;
+      }
+      markWait('build-written');
+      handOverBuiltPdf(path, built);
+      return path;
     } catch (error) {
       // The screen turns the renderer's typed failure into its dialog.
       showPdfFailure(context, error, this.environment.log);
@@ -47,14 +65,17 @@ export class AppPdfRenderer {
   }
 
   /**
-   * Loads the renderer and its fonts and runs it once, in idle moments of the editor, so that
-   * the user's first build costs what a later one does. Once per renderer.
+   * Loads the renderer and its fonts and runs it once, in idle moments of the editor, then
+   * draws its PDF in the viewer, so that the user's first build and preview cost what later
+   * ones do. Once per renderer.
    */
   warm(): Promise<void> {
     return (this.#warmUp ??= (async () => {
       await this.#idleMomentBeforeAnyBuild();
       const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
-      await warmRenderer(this.environment, () => this.#idleMomentBeforeAnyBuild());
+      const pause = () => this.#idleMomentBeforeAnyBuild();
+      const bytes = await warmRenderer(this.environment, pause);
+      if (bytes !== undefined) await warmPdfDrawing(bytes, pause, window.devicePixelRatio || 1);
     })().catch((error: unknown) => {
       // The build itself reports what failed here, if it fails again.
       if (!(error instanceof WarmUpOvertakenError)) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   coversDetail,
+  detailMargin,
   detailRaster,
   drawnPageWidth,
   maxCanvasPixels,
@@ -39,7 +40,7 @@ describe('detailRaster', () => {
 
   it('draws only the view and a quarter of it around, at full sharpness, however large the page', () => {
     const pageBox = { ...zoomedPage, left: -500, top: -900 };
-    const part = detailRaster(a4, pageBox, view, 3)!;
+    const part = detailRaster(a4, pageBox, view, 3, 0.25)!;
     expect(part.scale).toBeCloseTo((377 * 4 * 3) / a4.width, 9);
     // From a quarter of the view left of and above it to a quarter right of and below it.
     expect(part.cssLeft).toBeCloseTo(500 - 393 / 4, 0);
@@ -51,18 +52,26 @@ describe('detailRaster', () => {
     expect(drawnPageWidth(a4, part.scale)).toBe(377 * 4 * 3);
   });
 
+  it('grows the view by the default margin on every side', () => {
+    const pageBox = { ...zoomedPage, left: -500, top: -900 };
+    const part = detailRaster(a4, pageBox, view, 1)!;
+    expect(part.cssLeft).toBeCloseTo(500 - 393 * detailMargin, 0);
+    expect(part.cssWidth).toBeCloseTo(393 * (1 + 2 * detailMargin), 0);
+    expect(part.cssHeight).toBeCloseTo(600 * (1 + 2 * detailMargin), 0);
+  });
+
   it.each([
     // what part of the page is in view, the page's left and top
     ['above the view', 0, 100 - 150 - zoomedPage.height],
     ['below the view', 0, 100 + 600 + 150],
     ['right of the view', 393 + 99, 0],
   ])('draws nothing for a page %s', (_where, left, top) => {
-    expect(detailRaster(a4, { ...zoomedPage, left, top }, view, 3)).toBeUndefined();
+    expect(detailRaster(a4, { ...zoomedPage, left, top }, view, 3, 0.25)).toBeUndefined();
   });
 
   it('keeps to the page where the page ends inside the view, on whole device pixels', () => {
     const pageBox = { ...zoomedPage, left: 8.4, top: 300.2 };
-    const part = detailRaster(a4, pageBox, view, 2.75)!;
+    const part = detailRaster(a4, pageBox, view, 2.75, 0.25)!;
     expect(part.pixelLeft).toBe(0);
     expect(part.pixelTop).toBe(0);
     expect(part.cssWidth).toBeCloseTo(Math.ceil((393 * 1.25 - 8.4) * 2.75) / 2.75, 9);
@@ -71,7 +80,7 @@ describe('detailRaster', () => {
 
   it('a part drawn for a view still covers the view after a short scroll, not after a long one', () => {
     const pageBox = { ...zoomedPage, left: -500, top: -900 };
-    const drawn = detailRaster(a4, pageBox, view, 3)!;
+    const drawn = detailRaster(a4, pageBox, view, 3, 0.25)!;
     const nearby = detailRaster(a4, { ...pageBox, top: -960 }, view, 3, 0)!;
     const far = detailRaster(a4, { ...pageBox, top: -1200 }, view, 3, 0)!;
     expect(coversDetail(drawn, nearby)).toBe(true);

@@ -64,7 +64,11 @@ export interface DetailRaster {
   readonly scale: number;
 }
 
-export const detailMargin = 0.25;
+/**
+ * A short scroll stays sharp within this share of the view on each side; more would make each
+ * sharp drawing, which the user waits for at every zoom step, cost more.
+ */
+export const detailMargin = 0.15;
 
 /** The sharp part of a page laid out at `pageBox` seen through `view`, or none when out of it. */
 export function detailRaster(

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../util/debug_log.ts';
-import type { DrawQueue } from './draw_queue.ts';
+import { markWait } from '../../util/wait_marks.ts';
+import type { DrawEnd, DrawQueue } from './draw_queue.ts';
+import { takeEarlyPicture } from './early_first_page.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import {
   coversDetail,
@@ -16,6 +18,14 @@ import { useNearView } from './use_near_view.ts';
  * only stretched and moved; the sharp part is drawn again once the view has rested this long.
  */
 const redrawDelayMs = 60;
+/** The same for the sharp part: shorter, as a zoom tap waits for it. */
+const detailDelayMs = 30;
+/**
+ * A page this many screen heights away from the view gives its picture back, and draws it
+ * again when it comes within a screen: zoomed in, a long document would otherwise keep every
+ * page it was scrolled past.
+ */
+const keptScreens = 3;
 
 interface PdfPageCanvasProps {
   page: PdfPage;
@@ -55,6 +65,7 @@ export function PdfPageCanvas({
   const baseWidth = useRef(0);
   const detail = useRef<DrawnDetail | undefined>(undefined);
   const nearView = useNearView(frame, scroller, pageNumber === 1);
+  const kept = useNearView(frame, scroller, true, keptScreens);
   const points = page.getViewport({ scale: 1 });
   const pageSize = { width: points.width, height: points.height };
   const pixelRatio = window.devicePixelRatio || 1;
@@ -65,42 +76,83 @@ export function PdfPageCanvas({
   // The whole page, drawn when it first comes near the view and again when its size changes.
   useEffect(() => {
     const target = canvas.current;
-    if (target === null || (!nearView && baseWidth.current === 0)) return;
+    if (target === null || !kept || (!nearView && baseWidth.current === 0)) return;
     if (baseWidth.current === base.pixelWidth) return;
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
-    const draw = async () => {
-      // A page seen before keeps its picture until the new one is ready.
-      const drawing = baseWidth.current === 0 ? target : document.createElement('canvas');
+    const first = pageNumber === 1 && baseWidth.current === 0;
+    // The picture drawn into `drawing`, or 'interrupted', or undefined when there is none.
+    const render = async (
+      drawing: HTMLCanvasElement,
+      interrupted: AbortSignal,
+    ): Promise<HTMLCanvasElement | 'interrupted' | undefined> => {
       drawing.width = base.pixelWidth;
       drawing.height = base.pixelHeight;
-      task = page.render({ canvas: drawing, viewport: page.getViewport({ scale: base.scale }) });
+      const running = page.render({
+        canvas: drawing,
+        viewport: page.getViewport({ scale: base.scale }),
+      });
+      task = running;
+      const interrupt = () => running.cancel();
+      interrupted.addEventListener('abort', interrupt);
       try {
-        await task.promise;
+        await running.promise;
+        return drawing;
       } catch (error) {
+        if (drawing !== target) drawing.width = 0;
+        if (interrupted.aborted) return 'interrupted';
         if (!cancelled) debugLog(`Error: ${String(error)}`);
-        return;
+        return undefined;
+      } finally {
+        interrupted.removeEventListener('abort', interrupt);
       }
-      if (cancelled) return;
-      if (drawing !== target) {
+    };
+    const draw = async (interrupted: AbortSignal): Promise<DrawEnd> => {
+      if (first) markWait('page-1-draw-start');
+      // A page seen before keeps its picture until the new one is ready.
+      const picture =
+        (first ? await takeEarlyPicture(page, base.pixelWidth, base.pixelHeight) : undefined) ??
+        (await render(
+          baseWidth.current === 0 ? target : document.createElement('canvas'),
+          interrupted,
+        ));
+      if (picture === 'interrupted' || picture === undefined || cancelled) {
+        if (picture instanceof HTMLCanvasElement && picture !== target) picture.width = 0;
+        return picture === 'interrupted' ? 'interrupted' : 'finished';
+      }
+      if (picture !== target) {
         target.width = base.pixelWidth;
         target.height = base.pixelHeight;
-        target.getContext('2d')?.drawImage(drawing, 0, 0);
-        drawing.width = 0;
+        target.getContext('2d')?.drawImage(picture, 0, 0);
+        picture.width = 0;
       }
       baseWidth.current = base.pixelWidth;
       if (detail.current === undefined) target.dataset.drawnWidth = String(base.pixelWidth);
+      if (first) markWait('page-1-drawn');
+      return 'finished';
     };
-    const timer = setTimeout(
-      () => queue.add({ cancelled: () => cancelled, draw }),
-      baseWidth.current === 0 ? 0 : redrawDelayMs,
-    );
+    // A first picture is asked for at once (the job is skipped if cancelled before its turn); a
+    // new size only once the zoom has rested.
+    const job = { cancelled: () => cancelled, draw };
+    const timer =
+      baseWidth.current === 0 ? undefined : setTimeout(() => queue.add(job), redrawDelayMs);
+    if (timer === undefined) queue.add(job);
     return () => {
       cancelled = true;
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [page, queue, nearView, base.scale, base.pixelWidth, base.pixelHeight]);
+  }, [page, pageNumber, queue, nearView, kept, base.scale, base.pixelWidth, base.pixelHeight]);
+
+  // Far from the view, the page's picture goes; its frame keeps the page's place.
+  useEffect(() => {
+    const target = canvas.current;
+    if (kept || target === null || baseWidth.current === 0) return;
+    target.width = 0;
+    target.height = 0;
+    baseWidth.current = 0;
+    delete target.dataset.drawnWidth;
+  }, [kept]);
 
   // The sharp part in view, only while zoomed in past the viewer's width.
   useEffect(() => {
@@ -119,14 +171,16 @@ export function PdfPageCanvas({
     }
     let cancelled = false;
     let task: ReturnType<PdfPage['render']> | undefined;
-    const draw = async () => {
+    const draw = async (): Promise<DrawEnd> => {
       const pageBox = holder.getBoundingClientRect();
       const wanted = detailRaster(pageSize, pageBox, scroller.getBoundingClientRect(), pixelRatio);
       if (wanted === undefined) {
         drop();
-        return;
+        return 'finished';
       }
-      if (detail.current !== undefined && coversDetail(detail.current.raster, wanted)) return;
+      if (detail.current !== undefined && coversDetail(detail.current.raster, wanted))
+        return 'finished';
+      markWait('detail-draw-start');
       const drawing = document.createElement('canvas');
       drawing.className = 'pdf-page-detail';
       drawing.width = wanted.pixelWidth;
@@ -139,12 +193,13 @@ export function PdfPageCanvas({
       try {
         await task.promise;
       } catch (error) {
+        drawing.width = 0;
         if (!cancelled) debugLog(`Error: ${String(error)}`);
-        return;
+        return 'finished';
       }
       if (cancelled) {
         drawing.width = 0;
-        return;
+        return 'finished';
       }
       // Placed in shares of the page, so that a zoom stretches it with the page until redrawn.
       Object.assign(drawing.style, {
@@ -157,10 +212,12 @@ export function PdfPageCanvas({
       drop();
       detail.current = { canvas: drawing, raster: wanted };
       target.dataset.drawnWidth = String(drawnPageWidth(pageSize, wanted.scale));
+      markWait('detail-drawn');
+      return 'finished';
     };
     const timer = setTimeout(
       () => queue.add({ cancelled: () => cancelled, draw, inView: true }),
-      redrawDelayMs,
+      detailDelayMs,
     );
     return () => {
       cancelled = true;

@@ -3,6 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppServices } from '../app_services.tsx';
 import { debugLog } from '../../util/debug_log.ts';
+import { markWait } from '../../util/wait_marks.ts';
 import { DrawQueue } from './draw_queue.ts';
 import { loadPages, type PdfDocument, type PdfPage } from './pdf_document_loader.ts';
 import { PdfPageCanvas } from './pdf_page_canvas.tsx';
@@ -35,6 +36,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
   useEffect(() => {
     let current = true;
     const showFirst = (first: PdfPage) => {
+      markWait('page-1-loaded');
       if (current) setPages([first]);
     };
     loadPages(document, showFirst).then(
@@ -77,6 +79,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
     const before = zoomRef.current;
     if (next === before) return;
     zoomRef.current = next;
+    markWait('zoom-set');
     anchor.current = { focus, ratio: next / before };
     setZoom(next);
   }, []);

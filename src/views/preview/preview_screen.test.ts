@@ -15,7 +15,10 @@ class FakePdf implements OpenedPdf {
 }
 
 /** The preview over PDFs in memory; opening a document waits until the test lets it. */
-function fixture(options: { failingFlag?: boolean; showed?: boolean } = {}) {
+function fixture(
+  options: { failingFlag?: boolean; showed?: boolean; built?: Map<string, Promise<FakePdf>> } = {},
+) {
+  const built = options.built ?? new Map<string, Promise<FakePdf>>();
   const fileSystem = new MemoryFileSystem({
     snapshot: {
       files: new Map([
@@ -45,6 +48,11 @@ function fixture(options: { failingFlag?: boolean; showed?: boolean } = {}) {
           },
         });
       });
+    },
+    takeBuiltDocument(path) {
+      const document = built.get(path);
+      built.delete(path);
+      return document;
     },
     async getShowedInAppReviewRequest() {
       return showed;
@@ -97,6 +105,40 @@ describe('the preview screen', () => {
     expect(preview.opening).toEqual([]);
     expect(preview.screen.document).toBeUndefined();
     expect(preview.log.map((line) => line.slice(0, 7))).toEqual(logged);
+  });
+
+  it('takes the document opened as it was built, once, and closes one whose file is gone', async () => {
+    const handed = new FakePdf('built');
+    const gone = new FakePdf('built, file gone');
+    const goneFile = '/docs/Curriculum_20990101000000.pdf';
+    const built = new Map([
+      [pdfPath, Promise.resolve(handed)],
+      [goneFile, Promise.resolve(gone)],
+    ]);
+    const preview = fixture({ built });
+    const close = preview.screen.show(pdfPath);
+    await preview.settle();
+    expect(preview.opening).toEqual([]);
+    expect(preview.screen.document).toBe(handed);
+    close();
+    expect(handed.destroyed).toBe(true);
+
+    // Shown again (a reload of the same address): the handed document is gone, the file is read.
+    preview.screen.show(pdfPath);
+    await preview.settle();
+    expect(preview.opening.map((open) => open.bytes)).toEqual(['first']);
+
+    preview.screen.show(goneFile);
+    await preview.settle();
+    expect(gone.destroyed).toBe(true);
+    expect(built.size).toBe(0);
+  });
+
+  it('reads the file when the built document failed to open', async () => {
+    const preview = fixture({ built: new Map([[pdfPath, Promise.reject(new Error('bad'))]]) });
+    preview.screen.show(pdfPath);
+    await preview.settle();
+    expect(preview.opening.map((open) => open.bytes)).toEqual(['first']);
   });
 
   it('a document that comes after the screen moved on to the next PDF is destroyed unseen', async () => {

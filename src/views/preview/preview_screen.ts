@@ -1,4 +1,5 @@
 import type { StoragePlatform } from '../../platform/storage_platform.ts';
+import { markWait } from '../../util/wait_marks.ts';
 import { isGeneratedPdfPath, NotGeneratedPdfError } from './generated_pdf_path.ts';
 import {
   PreviewLeaving,
@@ -16,6 +17,11 @@ export interface OpenedPdf {
 export interface PreviewScreenPorts<D extends OpenedPdf> extends LeavePreviewPorts {
   readonly storage: StoragePlatform;
   openPdfDocument(bytes: Uint8Array): Promise<D>;
+  /**
+   * The document the editor opened for `path` as it built it, handed over once; undefined
+   * when there is none, and the file is read back instead.
+   */
+  takeBuiltDocument(path: string): Promise<D> | undefined;
   /** Copies the PDF into a folder the user picks (preview_actions' saveCurriculum). */
   save(path: string): Promise<SaveOutcome>;
   /** Hands the PDF to the share sheet (preview_actions' shareCurriculum). */
@@ -65,13 +71,9 @@ export class PreviewScreen<D extends OpenedPdf> {
     this.document = undefined;
     this.#redraw();
     const load = async () => {
-      const { storage } = this.ports;
-      if (!isGeneratedPdfPath(path, await storage.documentsDirectory())) {
-        this.ports.log(`Error: ${new NotGeneratedPdfError(path).message}`);
-        return;
-      }
-      if (!(await storage.fileSystem.exists(path))) return;
-      const document = await this.ports.openPdfDocument(await storage.fileSystem.readFile(path));
+      markWait('preview-mounted');
+      const document = await this.#open(path);
+      if (document === undefined) return;
       if (!current) {
         void document.destroy();
         return;
@@ -85,6 +87,36 @@ export class PreviewScreen<D extends OpenedPdf> {
       current = false;
       void opened?.destroy();
     };
+  }
+
+  async #open(path: string): Promise<D | undefined> {
+    const { storage } = this.ports;
+    if (!isGeneratedPdfPath(path, await storage.documentsDirectory())) {
+      this.ports.log(`Error: ${new NotGeneratedPdfError(path).message}`);
+      return undefined;
+    }
+    const exists = await storage.fileSystem.exists(path);
+    const built = this.ports.takeBuiltDocument(path);
+    // A preview of a file that is gone could be neither saved nor shared.
+    if (!exists) {
+      built?.then(
+        (document) => void document.destroy(),
+        () => undefined,
+      );
+      return undefined;
+    }
+    if (built !== undefined) {
+      try {
+        return await built;
+      } catch {
+        // Opened again from the file below, which reports the failure if it fails again.
+      }
+    }
+    const bytes = await storage.fileSystem.readFile(path);
+    markWait('pdf-bytes-in');
+    const document = await this.ports.openPdfDocument(bytes);
+    markWait('pdf-opened');
+    return document;
   }
 
   /** The back arrow, the system back and the browser's back all follow this rule. */

@@ -1,14 +1,15 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * Whether an element is on screen or within one screen of it inside its scroll container;
- * `initial` until the observer has answered (true for the first page, which is drawn at once,
- * before the others).
+ * Whether an element is on screen or within `screens` screen heights of it inside its scroll
+ * container; `initial` until the observer has answered (true for the first page, which is
+ * drawn at once, before the others).
  */
 export function useNearView(
   element: RefObject<Element | null>,
   root: Element | null,
   initial: boolean,
+  screens = 1,
 ): boolean {
   const [near, setNear] = useState(initial);
   useEffect(() => {
@@ -22,10 +23,10 @@ export function useNearView(
           return;
         setNear(entries.some((entry) => entry.isIntersecting));
       },
-      { root, rootMargin: '100% 0px' },
+      { root, rootMargin: `${100 * screens}% 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [element, root]);
+  }, [element, root, screens]);
   return near;
 }
