@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentPage, passSplash, phone, settle, startApp, testAppUrl } from './app_driver.ts';
+import {
+  chooseMenuEntry,
+  currentPage,
+  passSplash,
+  phone,
+  settle,
+  startApp,
+  testAppUrl,
+} from './app_driver.ts';
 
 test.use({ ...phone });
 
@@ -40,12 +48,12 @@ for (const { locale, newCurriculum } of languages) {
 
     await home.getByTestId('app-bar-menu').click();
     await expectTranslated(page, 'menu');
-    // A tap beside the menu closes it.
+    // A tap beside the menu, once it shows, closes it.
+    await settle(page);
     await page.mouse.click(20, 600);
     await expect(page.locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
     for (const entry of [2, 3, 4]) {
-      await home.getByTestId('app-bar-menu').click();
-      await page.getByTestId(`menu-entry-${entry}`).click();
+      await chooseMenuEntry(page, 'home-screen', entry);
       await expect(page.getByTestId('custom-dialog')).toBeVisible();
       await expectTranslated(page, `dialog of menu entry ${entry}`);
       await page.getByTestId('custom-dialog-cancel').click();
