@@ -2,8 +2,6 @@ import type { Curriculo } from '../../models/Curriculo.ts';
 import type { PdfContext } from '../../services/pdf_services/pdf_context.ts';
 import type { PdfEnvironment } from '../../services/pdf_services/pdf_environment.ts';
 import { markWait } from '../../util/wait_marks.ts';
-import { discardBuiltPdf, handOverBuiltPdf, openBuiltPdf } from '../preview/built_pdf_handoff.ts';
-import { warmPdfDrawing } from '../preview/viewer_warm_up.ts';
 
 /** The user built a PDF before the warm-up was through: the rest of it is not needed. */
 class WarmUpOvertakenError extends Error {
@@ -34,8 +32,13 @@ export class AppPdfRenderer {
     // keep the page busy while the preview opens.
     this.#nextToMeasure = undefined;
     markWait('build-start');
-    const { PDFServices, showPdfFailure } =
-      await import('../../services/pdf_services/pdf_services.ts');
+    // The renderer and the preview's hand-over come with the first build or the warm-up, not
+    // with the home screen that made this renderer.
+    const [{ PDFServices, showPdfFailure }, { discardBuiltPdf, handOverBuiltPdf, openBuiltPdf }] =
+      await Promise.all([
+        import('../../services/pdf_services/pdf_services.ts'),
+        import('../preview/built_pdf_handoff.ts'),
+      ]);
     try {
       const services = new PDFServices(this.environment);
       const bytes = await services.renderCurriculum(
@@ -72,7 +75,12 @@ export class AppPdfRenderer {
   warm(): Promise<void> {
     return (this.#warmUp ??= (async () => {
       await this.#idleMomentBeforeAnyBuild();
-      const { warmRenderer } = await import('../../services/pdf_services/renderer_warm_up.ts');
+      const [{ warmRenderer }, { warmPdfDrawing }] = await Promise.all([
+        import('../../services/pdf_services/renderer_warm_up.ts'),
+        import('../preview/viewer_warm_up.ts'),
+        // Fetched now so that the first build waits for none of it.
+        import('../preview/built_pdf_handoff.ts'),
+      ]);
       const pause = () => this.#idleMomentBeforeAnyBuild();
       const bytes = await warmRenderer(this.environment, pause);
       if (bytes !== undefined) await warmPdfDrawing(bytes, pause, window.devicePixelRatio || 1);
