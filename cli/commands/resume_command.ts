@@ -1,15 +1,13 @@
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { CurriculumFormatError } from '../../src/models/errors.ts';
-import { FileLockedError } from '../../src/platform/file_locked_error.ts';
-import { ImportFileError } from '../../src/services/import_file.ts';
-import { JsonResumeFormatError } from '../../src/services/json_resume/json_resume_errors.ts';
-import { NoSpaceError } from '../../src/platform/no_space_error.ts';
+import { FileLockedError, NoSpaceError } from '../../src/platform/errors.ts';
 import {
-  curriculumBoxName,
   CurriculumNotFoundError,
-  openCurriculumBoxes,
-} from '../../src/services/corvel_services.ts';
+  ImportFileError,
+  JsonResumeFormatError,
+} from '../../src/services/errors.ts';
+import { curriculumBoxName, openCurriculumBoxes } from '../../src/services/corvel_services.ts';
 import { Corvel, DamagedFrameError, DamagedTailKeptError } from '../../src/storage/index.ts';
 import { ExitCode, type Command, type CommandIo } from '../command_io.ts';
 import type { CommandPlatform } from '../command_platform.ts';

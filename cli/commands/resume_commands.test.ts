@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { runPlumaroProcess, type PlumaroRun } from '../plumaro_process.ts';
 import { Curriculo } from '../../src/models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../src/models/ExperienciaProfissional.ts';
-import { FileLockedError } from '../../src/platform/file_locked_error.ts';
+import { FileLockedError } from '../../src/platform/errors.ts';
 import {
   createCurriculum,
   curriculumBoxName,

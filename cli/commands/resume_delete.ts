@@ -1,12 +1,9 @@
-import {
-  curriculumBoxName,
-  CurriculumNotFoundError,
-  deleteCurriculum,
-} from '../../src/services/corvel_services.ts';
+import { curriculumBoxName, deleteCurriculum } from '../../src/services/corvel_services.ts';
 import { Corvel } from '../../src/storage/index.ts';
 import { ExitCode } from '../command_io.ts';
 import { readKeyOperand, readResumeArguments } from './resume_arguments.ts';
 import { resumeCommand } from './resume_command.ts';
+import { CurriculumNotFoundError } from '../../src/services/errors.ts';
 
 export const resumeDeleteUsage = 'plumaro resume delete KEY [--data DIR]';
 

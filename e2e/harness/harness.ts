@@ -6,7 +6,7 @@ import { appPdfEnvironment } from '../../src/app/create_app_services.ts';
 import { storagePlatform } from '../../src/platform/web/storage_platform.ts';
 import { debugLog } from '../../src/util/debug_log.ts';
 import type { RandomAccessFile } from '../../src/platform/file_system.ts';
-import { FileLockedError } from '../../src/platform/file_locked_error.ts';
+import { FileLockedError } from '../../src/platform/errors.ts';
 import { fileSystemContract } from '../../src/platform/file_system_contract.ts';
 import { OpfsFileSystem } from '../../src/platform/web/opfs_file_system.ts';
 import { FetchAssetReader } from '../../src/platform/web/fetch_asset_reader.ts';

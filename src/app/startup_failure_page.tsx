@@ -1,4 +1,4 @@
-import { FileLockedError } from '../platform/file_locked_error.ts';
+import { FileLockedError } from '../platform/errors.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import './startup_failure_page.css';
 import { describeError } from '../util/describe_error.ts';

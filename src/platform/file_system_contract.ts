@@ -1,5 +1,5 @@
 import type { FileSystem } from './file_system.ts';
-import { FileLockedError } from './file_locked_error.ts';
+import { FileLockedError } from './errors.ts';
 import { bytes, check, equalBytes, equalNumbers, rejects, within } from './contract_checks.ts';
 import { describeError } from '../util/describe_error.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoDecodeError } from './photo_decode_error.ts';
+import { PhotoDecodeError } from './errors.ts';
 import type { PhotoScaler, ScaledPhoto } from './photo_scaler.ts';
 import { RememberingPhotoScaler } from './remembering_photo_scaler.ts';
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AssetReader } from '../platform/asset_reader.ts';
-import { AssetReadError } from '../platform/asset_read_error.ts';
+import { AssetReadError } from '../platform/errors.ts';
 import { FileAssetReader } from '../platform/node/file_asset_reader.ts';
 import {
   AppLocalizations,
@@ -12,7 +12,7 @@ import {
   resolveLocale,
   supportedLanguages,
 } from './app_localizations.ts';
-import { LanguageFileError } from './language_file_error.ts';
+import { LanguageFileError } from './errors.ts';
 
 /** Serves fixed texts by path and remembers which paths were asked for. */
 class MemoryAssetReader implements AssetReader {

@@ -1,5 +1,5 @@
 import type { AssetReader } from '../platform/asset_reader.ts';
-import { LanguageFileError } from './language_file_error.ts';
+import { LanguageFileError } from './errors.ts';
 import { errorMessage } from '../util/describe_error.ts';
 
 /** The interface languages, in order of preference: the first is the fallback. */

@@ -1,17 +1,5 @@
 import type { Preferences, PreferencesBackend } from '../platform/preferences.ts';
-
-/** A preference value of the wrong type, such as a text where a flag belongs. */
-export class PreferenceTypeError extends TypeError {
-  override readonly name = 'PreferenceTypeError';
-
-  constructor(
-    readonly key: string,
-    expected: string,
-    found: string,
-  ) {
-    super(`The preference "${key}" holds ${found}, not a ${expected}.`);
-  }
-}
+import { PreferenceTypeError } from './errors.ts';
 
 /**
  * All preferences in memory after one load; a set changes memory at once and goes to the

@@ -6,13 +6,13 @@ import {
   copyCurriculum,
   createCurriculum,
   curriculumBoxName,
-  CurriculumNotFoundError,
   deleteCurriculum,
   getCurriculum,
   getCurriculums,
   updateCurriculum,
 } from './corvel_services.ts';
 import { NodeFileSystem } from '../platform/node/node_file_system.ts';
+import { CurriculumNotFoundError } from './errors.ts';
 
 let home: ReturnType<typeof makeTempHome>;
 

@@ -9,6 +9,7 @@ import {
   recordVersion,
 } from './history/curriculum_history.ts';
 import { moveToRecentlyDeleted } from './history/recently_deleted.ts';
+import { CurriculumNotFoundError } from './errors.ts';
 
 /** The box every résumé lives in, one entry per résumé under keys handed out by the box. */
 export const curriculumBoxName = 'curriculum_box';
@@ -133,20 +134,4 @@ function readCurriculum(box: BoxImpl, key: number): Curriculo {
   const record = Curriculo.fromJson(textKeys);
   record.id = key;
   return record;
-}
-
-/** No résumé under a key: nothing is stored there, or something that is not a résumé map. */
-export class CurriculumNotFoundError extends TypeError {
-  override readonly name = 'CurriculumNotFoundError';
-
-  constructor(
-    readonly key: number,
-    found: unknown,
-  ) {
-    super(
-      found === null
-        ? `No résumé is stored under key ${key}.`
-        : `The value under key ${key} is not a map with text keys, so it is not a résumé.`,
-    );
-  }
 }

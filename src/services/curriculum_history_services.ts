@@ -10,6 +10,7 @@ import {
   restoreDeleted,
   type DeletedCurriculum,
 } from './history/recently_deleted.ts';
+import { VersionNotFoundError } from './errors.ts';
 
 /** A version as the history screen lists it. */
 export interface CurriculumVersion {
@@ -74,14 +75,6 @@ export async function restoreRecentlyDeleted(key: string): Promise<number> {
 
 export async function deleteRecentlyDeletedForGood(key: string): Promise<void> {
   await deleteForGood(history(), key);
-}
-
-export class VersionNotFoundError extends Error {
-  override readonly name = 'VersionNotFoundError';
-
-  constructor(readonly key: string) {
-    super(`No version is kept under ${key}.`);
-  }
 }
 
 export type { DeletedCurriculum };

@@ -1,17 +1,7 @@
+import { ImportFileError } from './errors.ts';
+
 /** The largest file an import or a restore reads: far above any real résumé or backup. */
 export const maxJsonResumeBytes = 2 * 1024 * 1024;
-
-/** A file the user chose that cannot be read; the message names the file and the fault. */
-export class ImportFileError extends Error {
-  override readonly name = 'ImportFileError';
-
-  constructor(
-    readonly fileName: string,
-    readonly problem: string,
-  ) {
-    super(`${fileName} cannot be read: ${problem}.`);
-  }
-}
 
 /** Refuses a file larger than `maxBytes`; callers that can learn the size first call it then. */
 export function checkFileSize(fileName: string, size: number, maxBytes: number): void {

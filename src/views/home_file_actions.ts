@@ -1,8 +1,8 @@
 import type { PlatformServices } from '../platform/platform_services.ts';
 import type { AppLocalizations } from '../services/app_localizations.ts';
 import { addCurriculum } from '../services/corvel_services.ts';
-import { ImportFileError, maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
-import { JsonResumeFormatError } from '../services/json_resume/json_resume_errors.ts';
+import { ImportFileError, JsonResumeFormatError } from '../services/errors.ts';
+import { maxJsonResumeBytes, parseJsonFile } from '../services/import_file.ts';
 import { joinTargetPath, lastPathComponent } from './preview/preview_actions.ts';
 import { failureLogger } from './failure_logger.ts';
 import type { ShowCustomDialog } from './widgets/dialog_host.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileSystem, RandomAccessFile } from '../file_system.ts';
-import { FileLockedError } from '../file_locked_error.ts';
+import { FileLockedError } from '../errors.ts';
 import { fileSystemContract } from '../file_system_contract.ts';
 import {
   InjectedIoError,

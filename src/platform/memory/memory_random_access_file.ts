@@ -1,5 +1,5 @@
 import type { OpenMode, RandomAccessFile } from '../file_system.ts';
-import { FileLockedError } from '../file_locked_error.ts';
+import { FileLockedError } from '../errors.ts';
 import type { CallLedger } from './call_ledger.ts';
 import { InjectedIoError } from './fault_errors.ts';
 import type { CallKind, MemoryCall } from './memory_call.ts';

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { MailLauncher } from '../mail_launcher.ts';
-import { UrlNotOpenedError } from './url_not_opened_error.ts';
+import { UrlNotOpenedError } from './errors.ts';
 
 /**
  * Opens mailto links in the phone's mail app. On Android 11 and later `canOpen` only sees a

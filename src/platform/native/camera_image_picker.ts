@@ -1,6 +1,6 @@
 import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
 import type { ImagePicker } from '../image_picker.ts';
-import { PickedPhotoReadError } from '../picked_photo_read_error.ts';
+import { PickedPhotoReadError } from '../errors.ts';
 import { photoExtension, writePickedPhoto } from '../picked_photo_file.ts';
 import type { StoragePlatform } from '../storage_platform.ts';
 

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import type { ReviewService } from '../review_service.ts';
-import { UrlNotOpenedError } from './url_not_opened_error.ts';
+import { UrlNotOpenedError } from './errors.ts';
 
 /**
  * The store's rating page of the Android app.

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AssetReader } from '../asset_reader.ts';
-import { AssetReadError } from '../asset_read_error.ts';
+import { AssetReadError } from '../errors.ts';
 
 /**
  * The repository's public folder, found from this file's own place (src/platform/node), so the

@@ -6,8 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
-import { FileLockedError } from '../file_locked_error.ts';
-import { NoSpaceError } from '../no_space_error.ts';
+import { FileLockedError, NoSpaceError } from '../errors.ts';
 import { fileSystemContract } from '../file_system_contract.ts';
 import { NodeFileSystem } from './node_file_system.ts';
 

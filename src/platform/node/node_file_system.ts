@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import fsExt from 'fs-ext';
 import type { FileSystem, OpenMode, RandomAccessFile } from '../file_system.ts';
-import { FileLockedError } from '../file_locked_error.ts';
-import { NoSpaceError } from '../no_space_error.ts';
-import { IncompleteWriteError } from './incomplete_write_error.ts';
+import { FileLockedError, NoSpaceError } from '../errors.ts';
+import { IncompleteWriteError } from './errors.ts';
 
 // `write` must keep what is there (the box file is an append-only log), so it cannot be
 // "r+" (fails on a missing file) nor "a" (ignores positions on Linux).

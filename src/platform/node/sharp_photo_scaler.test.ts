@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { makeCameraPhoto } from '../../pdf/testing/camera_photo.ts';
 import { encodePng } from '../../pdf/testing/png_fixture.ts';
-import { PhotoDecodeError } from '../photo_decode_error.ts';
+import { PhotoDecodeError } from '../errors.ts';
 import { SharpPhotoScaler } from './sharp_photo_scaler.ts';
 
 const scaler = new SharpPhotoScaler();

@@ -1,4 +1,4 @@
-import { PhotoDecodeError } from '../photo_decode_error.ts';
+import { PhotoDecodeError } from '../errors.ts';
 import { scaledPhotoQuality, type PhotoScaler, type ScaledPhoto } from '../photo_scaler.ts';
 import { errorMessage } from '../../util/describe_error.ts';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../services/app_localizations.ts';
-import { AssetReadError } from '../asset_read_error.ts';
+import { AssetReadError } from '../errors.ts';
 import { publicDirectory } from '../node/file_asset_reader.ts';
 import { FetchAssetReader } from './fetch_asset_reader.ts';
 

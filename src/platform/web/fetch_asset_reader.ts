@@ -1,5 +1,5 @@
 import type { AssetReader } from '../asset_reader.ts';
-import { AssetReadError } from '../asset_read_error.ts';
+import { AssetReadError } from '../errors.ts';
 
 /**
  * Reads assets over HTTP from where the page was served. Vite copies the public folder to the

@@ -1,6 +1,5 @@
 import type { FileSystem, OpenMode, RandomAccessFile } from '../file_system.ts';
-import { FileLockedError } from '../file_locked_error.ts';
-import { NoSpaceError } from '../no_space_error.ts';
+import { FileLockedError, NoSpaceError } from '../errors.ts';
 import { OpfsWorkerClient } from './opfs_worker_client.ts';
 
 /**

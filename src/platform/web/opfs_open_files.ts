@@ -1,7 +1,7 @@
 import type { OpenMode } from '../file_system.ts';
 import type { OpfsFileHandle, SyncAccessHandle } from './opfs_handle_types.ts';
 import type { OpfsPath } from './opfs_path.ts';
-import { ReadOnlyFileError } from './read_only_file_error.ts';
+import { ReadOnlyFileError } from './errors.ts';
 
 /** One sync access handle, shared by every open file of its path in this worker. */
 interface SharedHandle {

@@ -1,5 +1,5 @@
 import type { OpfsAnswer, OpfsCalls, OpfsFailure, OpfsOperation } from './opfs_messages.ts';
-import { OpfsWorkerStoppedError } from './opfs_worker_stopped_error.ts';
+import { OpfsWorkerStoppedError } from './errors.ts';
 
 interface PendingCall {
   resolve(value: OpfsCalls[OpfsOperation]['result']): void;

@@ -1,5 +1,5 @@
 import type { ReviewService } from '../review_service.ts';
-import { ReviewUnavailableError } from '../review_unavailable_error.ts';
+import { ReviewUnavailableError } from '../errors.ts';
 
 /** A browser has no app store, so there is nothing to rate. */
 export class UnavailableReviewService implements ReviewService {

@@ -1,5 +1,5 @@
 import type { SharedFile, ShareSheet, ShareTextOutcome } from '../share_sheet.ts';
-import { ShareUnavailableError } from '../share_unavailable_error.ts';
+import { ShareUnavailableError } from '../errors.ts';
 import { downloadBytes } from './browser_download.ts';
 import { describeError } from '../../util/describe_error.ts';
 

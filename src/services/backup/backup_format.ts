@@ -1,5 +1,5 @@
 import { Curriculo, type CurriculumMap } from '../../models/Curriculo.ts';
-import { ImportFileError } from '../import_file.ts';
+import { ImportFileError } from '../errors.ts';
 import { decodeBase64, encodeBase64 } from '../../util/base64_bytes.ts';
 import { imageTypeOf } from './image_type.ts';
 

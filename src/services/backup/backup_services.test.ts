@@ -14,7 +14,7 @@ import {
   updateCurriculum,
 } from '../corvel_services.ts';
 import { getCurriculumVersions } from '../curriculum_history_services.ts';
-import { ImportFileError } from '../import_file.ts';
+import { ImportFileError } from '../errors.ts';
 import { encodeBase64 } from '../../util/base64_bytes.ts';
 import { backupFileName, createBackup, restoreBackup } from './backup_services.ts';
 

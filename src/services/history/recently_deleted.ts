@@ -2,6 +2,7 @@ import { Curriculo, type CurriculumMap } from '../../models/Curriculo.ts';
 import { LocalDateTime } from '../../models/local_date_time.ts';
 import type { BoxImpl } from '../../storage/box_impl.ts';
 import { deleteVersions, putVersions, storedVersions } from './curriculum_history.ts';
+import { DeletedCurriculumNotFoundError } from '../errors.ts';
 
 /** How long a deleted résumé can be brought back. */
 export const recentlyDeletedDays = 30;
@@ -129,12 +130,4 @@ function nextDeletedNumber(history: BoxImpl): number {
 
 function deletedKey(number: number): string {
   return `d:${String(number).padStart(10, '0')}`;
-}
-
-export class DeletedCurriculumNotFoundError extends Error {
-  override readonly name = 'DeletedCurriculumNotFoundError';
-
-  constructor(readonly key: string) {
-    super(`No recently deleted résumé is kept under ${key}; it may have been deleted for good.`);
-  }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { Curriculo } from '../../models/Curriculo.ts';
-import { JsonResumeFormatError } from './json_resume_errors.ts';
+import { JsonResumeFormatError } from '../errors.ts';
 import { toJsonResume } from './json_resume_export.ts';
 import { fromJsonResume } from './json_resume_import.ts';
 import { jsonResumeFaults } from './json_resume_validation.ts';

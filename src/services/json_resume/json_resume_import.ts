@@ -1,7 +1,7 @@
 import { Curriculo } from '../../models/Curriculo.ts';
 import { Educacao } from '../../models/Educacao.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
-import { JsonResumeFormatError } from './json_resume_errors.ts';
+import { JsonResumeFormatError } from '../errors.ts';
 import { fromIsoDate, yearOf } from './json_resume_dates.ts';
 import { formatListLine } from './json_resume_lines.ts';
 import { jsonResumeFaults } from './json_resume_validation.ts';

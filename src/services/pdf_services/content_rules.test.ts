@@ -10,7 +10,8 @@ import {
   printedProfessionalExperience,
   skillTopics,
 } from './content_rules.ts';
-import { HexColorError, getPdfColorFromHex, gray } from './pdf_color.ts';
+import { HexColorError } from '../errors.ts';
+import { getPdfColorFromHex, gray } from './pdf_color.ts';
 import { formatText, getEndereco, nameLine } from './text_rules.ts';
 
 const translate = (key: string) => `<${key}>`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flowDocument, icon, layoutDocument } from '../../pdf/index.ts';
 import { nodesOfKind } from '../../pdf/testing/tree_query.ts';
 import type { AssetReader } from '../../platform/asset_reader.ts';
-import { AssetReadError } from '../../platform/asset_read_error.ts';
+import { AssetReadError } from '../../platform/errors.ts';
 import { FileAssetReader, publicDirectory } from '../../platform/node/file_asset_reader.ts';
 import { fontAssetPaths, loadFontSet } from './font_assets.ts';
 

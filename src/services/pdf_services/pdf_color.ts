@@ -1,16 +1,8 @@
 import { white, type Color } from '../../pdf/color.ts';
 import { readableTextColor } from '../../pdf/contrast.ts';
+import { HexColorError } from '../errors.ts';
 
 export { white } from '../../pdf/color.ts';
-
-/** A colour text that is not three, six or more hexadecimal digits. */
-export class HexColorError extends Error {
-  override readonly name = 'HexColorError';
-
-  constructor(readonly text: string) {
-    super(`"${text}" is not a colour: expected 3, 6 or 8 hexadecimal digits, with or without "#".`);
-  }
-}
 
 /** #17202A: names and the bold grey texts. */
 export const gray: Color = { red: 23 / 255, green: 32 / 255, blue: 42 / 255, alpha: 1 };

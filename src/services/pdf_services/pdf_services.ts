@@ -20,6 +20,7 @@ import { printedContent } from './printed_content.ts';
 import type { PdfContext } from './pdf_context.ts';
 import type { PdfEnvironment } from './pdf_environment.ts';
 import { describeError } from '../../util/describe_error.ts';
+import { PhotoNotLoadedError, UnknownLayoutError } from '../errors.ts';
 
 /**
  * The failure dialog of a PDF that could not be made, with its offer of an error report: what
@@ -39,22 +40,6 @@ export function showPdfFailure(
     closeLabel: context.translate('btnClose'),
     onAction: () => context.sendErrorEmail(errorText),
   });
-}
-
-/** A record whose photo exists but could not be read as a picture. */
-export class PhotoNotLoadedError extends Error {
-  override readonly name = 'PhotoNotLoadedError';
-  constructor(readonly path: string) {
-    super(`The photo ${path} could not be loaded as a picture.`);
-  }
-}
-
-/** A layout number outside 1 to 5. */
-export class UnknownLayoutError extends RangeError {
-  override readonly name = 'UnknownLayoutError';
-  constructor(readonly layout: number) {
-    super(`There is no layout ${layout}; layouts are numbered 1 to 5.`);
-  }
 }
 
 /**

@@ -4,7 +4,7 @@ import type { Frame } from '../binary/frame.ts';
 import { FrameHelper, type FrameSink } from '../binary/frame_helper.ts';
 import type { TypeRegistry } from '../binary/type_adapter.ts';
 import { debugLog } from '../../util/debug_log.ts';
-import { NoSpaceError } from '../../platform/no_space_error.ts';
+import { NoSpaceError } from '../../platform/errors.ts';
 import {
   BackendOrderError,
   BoxFileClosedError,

@@ -6,7 +6,7 @@
  *
  *   node --import tsx box_session_loop.ts DIR WRITER MILLISECONDS
  */
-import { FileLockedError } from '../../platform/file_locked_error.ts';
+import { FileLockedError } from '../../platform/errors.ts';
 import { NodeFileSystem } from '../../platform/node/node_file_system.ts';
 import { setDebugLogSink } from '../../util/debug_log.ts';
 import { CorvelImpl } from '../corvel.ts';

@@ -1,6 +1,6 @@
 import { readdir, stat } from 'node:fs/promises';
 import type { FileSystem, OpenMode, RandomAccessFile } from '../../platform/file_system.ts';
-import { NoSpaceError } from '../../platform/no_space_error.ts';
+import { NoSpaceError } from '../../platform/errors.ts';
 import { NodeFileSystem } from '../../platform/node/node_file_system.ts';
 
 /**

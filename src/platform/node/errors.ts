@@ -1,3 +1,5 @@
+// Failures only the Node adapters throw.
+
 /** The operating system accepted no more bytes of a write, so the write cannot finish. */
 export class IncompleteWriteError extends Error {
   override readonly name = 'IncompleteWriteError';

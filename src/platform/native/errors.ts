@@ -1,3 +1,5 @@
+// Failures only the Android adapters throw.
+
 /**
  * No app on the device took the link: Android found no activity for it, so nothing opened.
  * The link is kept so the log shows what was tried.
