@@ -7,6 +7,7 @@ import {
   type MenuEntry,
 } from './app_menu_actions.ts';
 import { sortNewestModificationFirst } from './home_list.ts';
+import { RedrawnState } from './redrawn_state.ts';
 
 /** The list fades in this long after the screen was created, over `listFadeMs`. */
 export const listDelayMs = 1500;
@@ -40,28 +41,14 @@ export interface HomeScreenPorts extends AppMenuParts {
  * rows, button and menu do. A failing store call ends the action that started it; the user
  * sees the list unchanged. Everything that changes what is shown calls `redraw`.
  */
-export class HomeScreen {
+export class HomeScreen extends RedrawnState {
   curriculums: readonly Curriculo[] = [];
   listVisible = false;
   showingRecentlyDeleted = false;
   #leftForEditor = false;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
-  constructor(private readonly ports: HomeScreenPorts) {}
-
-  get version(): number {
-    return this.#version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  redraw(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
+  constructor(private readonly ports: HomeScreenPorts) {
+    super();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Curriculo } from '../../models/Curriculo.ts';
 import { missingRequiredFields, type RequiredFieldName } from './required_fields.ts';
 import { describeError } from '../../util/describe_error.ts';
+import { RedrawnState } from '../redrawn_state.ts';
 
 /** The seven steps in order, by the key of their title. */
 export const stepTitleKeys = [
@@ -39,15 +40,13 @@ export type NextStepOutcome =
  * and write their fields into it as the user types; typing redraws nothing. Everything that
  * changes what is shown calls `redraw`, which the screen answers by building the page anew.
  */
-export class CurriculumEditor {
+export class CurriculumEditor extends RedrawnState {
   curriculo: Curriculo;
   currentStep = 0;
   isGenerating = false;
   #handedToPreview = false;
   /** The photo the personal data step shows: `foto` once its file was found. */
   photoFile: string | undefined;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
   /** The required fields the last tap on next found empty; marked until the step changes. */
   #markedMissing: ReadonlySet<string> = new Set();
   #focusFirstMarked = false;
@@ -58,23 +57,9 @@ export class CurriculumEditor {
     readonly key: number,
     private readonly ports: EditorPorts,
   ) {
+    super();
     this.curriculo = this.#defaultCurriculum();
     this.#storedContent = contentOf(this.curriculo);
-  }
-
-  /** Changes with every redraw; the screen keys its page by it. */
-  get version(): number {
-    return this.#version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  redraw(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
   }
 
   /** Loads the résumé; one that cannot be read gives a default one under the same key. */

@@ -3,6 +3,7 @@ import type { InterstitialAd } from '../../platform/advertising.ts';
 import { toJsonResume } from '../../services/json_resume/json_resume_export.ts';
 import { appMenuEntries, type AppMenuParts, type MenuEntry } from '../app_menu_actions.ts';
 import type { CurriculumEditor } from './curriculum_editor.ts';
+import { RedrawnState } from '../redrawn_state.ts';
 
 /** The step area fades in this long after the editor opened, over `contentFadeMs`. */
 export const contentDelayMs = 1200;
@@ -31,46 +32,30 @@ export interface EditorFramePorts extends AppMenuParts {
 /**
  * The behaviour of the editor's frame around the step pages: the step bar's moves and the
  * note about missing fields, the preview (after an interstitial when one is ready), the app
- * bar menu and the history sheet. The record and the steps are the editor's own.
+ * bar menu and the history sheet. The record and the steps are the editor's own: the frame
+ * redraws when the frame itself changes (the fade-in, the history sheet), apart from the
+ * editor's redraws, which rebuild the step page.
  */
-export class EditorFrame {
+export class EditorFrame extends RedrawnState {
   contentVisible = false;
   showingHistory = false;
   // False from the moment the editor starts to leave: a check still running then gives no note.
   #inSight = true;
   // After an interstitial was shown, the next one is asked for when the preview closes.
   #reloadInterstitial = false;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     readonly editor: CurriculumEditor,
     private readonly ports: EditorFramePorts,
-  ) {}
-
-  /**
-   * Changes when the frame itself changes (the fade-in, the history sheet), apart from the
-   * editor's version, which rebuilds the step page.
-   */
-  get version(): number {
-    return this.#version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  #redraw(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
+  ) {
+    super();
   }
 
   /** The editor opened: its step area fades in later. Returns what stops the timer. */
   start(): () => void {
     return this.ports.schedule(contentDelayMs, () => {
       this.contentVisible = true;
-      this.#redraw();
+      this.redraw();
     });
   }
 
@@ -153,7 +138,7 @@ export class EditorFrame {
           // What is on screen now is stored first, so it is the newest version listed.
           editor.saveDataCurriculum();
           this.showingHistory = true;
-          this.#redraw();
+          this.redraw();
         },
       },
       {
@@ -172,7 +157,7 @@ export class EditorFrame {
 
   closeHistory(): void {
     this.showingHistory = false;
-    this.#redraw();
+    this.redraw();
   }
 
   /** A version from the history sheet replaced the record: the editor reads it again. */

@@ -7,6 +7,7 @@ import {
   type LeavePreviewPorts,
 } from './leave_preview.ts';
 import type { SaveOutcome, ShareOutcome } from './preview_actions.ts';
+import { RedrawnState } from '../redrawn_state.ts';
 
 /** An opened PDF as the preview holds it; pdf.js's document is one. */
 export interface OpenedPdf {
@@ -32,31 +33,16 @@ export interface PreviewScreenPorts<D extends OpenedPdf> extends LeavePreviewPor
  * The preview's behaviour: the generated PDF it shows, its back rule (the first back in the
  * app's life asks for a rating), the star, and one save at a time.
  */
-export class PreviewScreen<D extends OpenedPdf> {
+export class PreviewScreen<D extends OpenedPdf> extends RedrawnState {
   /** The document shown; undefined while it loads, or when there is nothing to show. */
   document: D | undefined;
   #path = '';
   #saving = false;
   readonly #leaving: PreviewLeaving;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
 
   constructor(private readonly ports: PreviewScreenPorts<D>) {
+    super();
     this.#leaving = new PreviewLeaving(ports);
-  }
-
-  get version(): number {
-    return this.#version;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  #redraw(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
   }
 
   /**
@@ -69,7 +55,7 @@ export class PreviewScreen<D extends OpenedPdf> {
     let current = true;
     let opened: D | undefined;
     this.document = undefined;
-    this.#redraw();
+    this.redraw();
     const load = async () => {
       markWait('preview-mounted');
       const document = await this.#open(path);
@@ -80,7 +66,7 @@ export class PreviewScreen<D extends OpenedPdf> {
       }
       opened = document;
       this.document = document;
-      this.#redraw();
+      this.redraw();
     };
     load().catch((error: unknown) => this.ports.log(`Error: ${String(error)}`));
     return () => {
