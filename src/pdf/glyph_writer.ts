@@ -1,5 +1,6 @@
 import type { Font } from 'fontkit';
 import { byteChannels, sameColor, type Color } from './color.ts';
+import { fillGlyphOutline } from './glyph_outline.ts';
 import { readGlyphs, shapedRightToLeft, type ReadGlyph } from './glyph_text.ts';
 import type { EmbeddedFont, PdfWriter } from './pdf_writer.ts';
 import type { ShapedGlyph, ShapedPiece } from './shaped_text.ts';
@@ -81,23 +82,13 @@ export class GlyphWriter {
   }
 
   private paintOutline({ font, id, size, x, baseline, color }: Outline): void {
-    const w = this.writer;
-    const scale = size / font.unitsPerEm;
-    const px = (fx: number) => x + fx * scale;
-    const py = (fy: number) => baseline - fy * scale;
-    let drawn = false;
-    for (const { command, args } of font.getGlyph(id).path.commands) {
-      const a = args as number[];
-      if (command === 'moveTo') w.moveTo(px(a[0]!), py(a[1]!));
-      else if (command === 'lineTo') w.lineTo(px(a[0]!), py(a[1]!));
-      else if (command === 'quadraticCurveTo') {
-        w.quadraticCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!));
-      } else if (command === 'bezierCurveTo') {
-        w.bezierCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!), px(a[4]!), py(a[5]!));
-      } else if (command === 'closePath') w.closePath();
-      drawn = true;
-    }
-    if (drawn) w.fillColor(byteChannels(color), color.alpha).fill();
+    fillGlyphOutline(this.writer, font.getGlyph(id), {
+      unitsPerEm: font.unitsPerEm,
+      size,
+      x,
+      baseline,
+      color,
+    });
   }
 
   private begin(placement: GlyphPlacement): void {

@@ -1,6 +1,7 @@
 import { byteChannels as channels, sameColor, type Color } from './color.ts';
 import { columnDividers, dividerCharacter, type ColumnDivider } from './column_dividers.ts';
 import { noFont, ownFont, type FontChoice, type FontSet } from './fonts.ts';
+import { fillGlyphOutline } from './glyph_outline.ts';
 import { shapedRightToLeft } from './glyph_text.ts';
 import { GlyphWriter } from './glyph_writer.ts';
 import { mappedGlyph } from './shaped_text.ts';
@@ -94,25 +95,14 @@ export class Painter {
     color: Color,
   ): void {
     const font = this.fonts.icons;
-    const scale = size / font.unitsPerEm;
-    const px = (fx: number) => x + fx * scale;
-    const py = (fy: number) => baseline - fy * scale;
-    const w = this.writer;
     this.glyphs.close();
-    let drawn = false;
-    for (const { command, args } of font.glyphForCodePoint(codePoint).path.commands) {
-      const a = args as number[];
-      if (command === 'moveTo') w.moveTo(px(a[0]!), py(a[1]!));
-      else if (command === 'lineTo') w.lineTo(px(a[0]!), py(a[1]!));
-      else if (command === 'quadraticCurveTo') {
-        w.quadraticCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!));
-      } else if (command === 'bezierCurveTo') {
-        w.bezierCurveTo(px(a[0]!), py(a[1]!), px(a[2]!), py(a[3]!), px(a[4]!), py(a[5]!));
-      } else if (command === 'closePath') w.closePath();
-      drawn = true;
-    }
-    // Glyph outlines wind so that counters stay open under the non-zero rule.
-    if (drawn) w.fillColor(channels(color), color.alpha).fill();
+    fillGlyphOutline(this.writer, font.glyphForCodePoint(codePoint), {
+      unitsPerEm: font.unitsPerEm,
+      size,
+      x,
+      baseline,
+      color,
+    });
   }
 
   /** Each column whole, the left one first, a divider in the text layer between columns. */
