@@ -57,6 +57,21 @@ interface RateFigures {
   bare: TypingFigures;
 }
 
+/**
+ * The phone-sized touch browser both pages are typed in, with a persistent profile: the
+ * private file system of an incognito one is far slower.
+ */
+export function launchTypingBrowser(profile: string, purpose: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(purpose),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+}
+
 export async function runEditorBench(): Promise<void> {
   const cleanUps: (() => Promise<void>)[] = [];
   try {
@@ -67,15 +82,7 @@ export async function runEditorBench(): Promise<void> {
     await buildApp(appDir);
     const server = await serveBuild(appDir, Number(process.env.BENCH_SERVER_PORT ?? 0));
     cleanUps.push(() => server.close());
-    // A persistent profile: the private file system of an incognito one is far slower.
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium('the editor bench'),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await launchTypingBrowser(profile, 'the editor bench');
     cleanUps.push(() => context.close());
     console.log(
       `Editor bench: production build in Chromium ${context.browser()?.version() ?? ''}, ` +

@@ -7,14 +7,13 @@
 // TRACE_JS a script run in the page first. A profiling aid, not part of `npm run bench`.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { findChromium } from '../../scripts/find_chromium.ts';
+import { type CDPSession, type Locator, type Page } from '@playwright/test';
 import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';
 import { formatTable } from '../text_table.ts';
 import { buildApp } from './app_build.ts';
 import { serveBuild } from './build_server.ts';
 import { editorPage, openLongResume } from './long_resume.ts';
-import { bareTextareaPage } from './run_editor_bench.ts';
+import { bareTextareaPage, launchTypingBrowser } from './run_editor_bench.ts';
 
 const typedText = 'Shipped the new invoicing';
 const keyPauseMs = 150;
@@ -162,14 +161,7 @@ async function main(): Promise<void> {
       Number(process.env.BENCH_SERVER_PORT ?? 0),
     );
     cleanUps.push(() => server.close());
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium('the keystroke trace'),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: 'en-US',
-    });
+    const context = await launchTypingBrowser(profile, 'the keystroke trace');
     cleanUps.push(() => context.close());
 
     const page = await context.newPage();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Curriculo } from '../models/Curriculo.ts';
 import { LocalDateTime } from '../models/local_date_time.ts';
-import type { CustomDialogProps } from './widgets/custom_dialog.tsx';
-import type { DialogHandle } from './widgets/dialog_host.tsx';
+import { recordingDialogs, type RecordedDialog } from './testing/recorded_dialogs.ts';
 import { HomeScreen, listDelayMs, listFadeMs, type HomeScreenPorts } from './home_screen.ts';
 
 function stored(id: number, modified: string): Curriculo {
@@ -24,21 +23,12 @@ function fixture(options: { failing?: 'create' | 'delete' | 'list' } = {}) {
   const timers: { ms: number; run: () => void; cancelled: boolean }[] = [];
   const frames: (() => void)[] = [];
   const idle: (() => void)[] = [];
-  const dialogs: { props: CustomDialogProps; closed: boolean }[] = [];
+  const dialogs: RecordedDialog[] = [];
   const calls: string[] = [];
   let restoreAdds = false;
   const ports: HomeScreenPorts = {
     l10n: { translate: (key) => `<${key}>` },
-    showDialog(build) {
-      const entry = { props: undefined as unknown as CustomDialogProps, closed: false };
-      const handle: DialogHandle = {
-        close: () => (entry.closed = true),
-        closed: new Promise(() => {}),
-      };
-      entry.props = build(handle);
-      dialogs.push(entry);
-      return handle;
-    },
+    showDialog: recordingDialogs(dialogs),
     mail: { generateEmail: async () => void calls.push('mail') },
     reviewService: { isAvailable: async () => false, openStoreListing: async () => {} },
     shareSheet: {

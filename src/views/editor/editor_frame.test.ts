@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Curriculo } from '../../models/Curriculo.ts';
 import type { InterstitialAd } from '../../platform/advertising.ts';
 import type { SharedFile } from '../../platform/share_sheet.ts';
-import type { CustomDialogProps } from '../widgets/custom_dialog.tsx';
-import type { DialogHandle } from '../widgets/dialog_host.tsx';
+import { recordingDialogs, type RecordedDialog } from '../testing/recorded_dialogs.ts';
 import { CurriculumEditor } from './curriculum_editor.ts';
 import { contentDelayMs, EditorFrame, type EditorFramePorts } from './editor_frame.ts';
 
@@ -25,7 +24,7 @@ function filled(): Curriculo {
 /** The frame over an editor of a stored résumé, recording what it asks of the page. */
 async function fixture(options: { stored?: Curriculo; pdfPath?: string; atTop?: boolean } = {}) {
   const events: string[] = [];
-  const dialogs: { props: CustomDialogProps; closed: boolean }[] = [];
+  const dialogs: RecordedDialog[] = [];
   const shared: SharedFile[] = [];
   const timers: { ms: number; run: () => void }[] = [];
   let interstitial: InterstitialAd | undefined;
@@ -41,16 +40,7 @@ async function fixture(options: { stored?: Curriculo; pdfPath?: string; atTop?: 
   await editor.getCurriculumData();
   const ports: EditorFramePorts = {
     l10n: { translate: (key) => `<${key}>` },
-    showDialog(build) {
-      const entry = { props: undefined as unknown as CustomDialogProps, closed: false };
-      const handle: DialogHandle = {
-        close: () => (entry.closed = true),
-        closed: new Promise(() => {}),
-      };
-      entry.props = build(handle);
-      dialogs.push(entry);
-      return handle;
-    },
+    showDialog: recordingDialogs(dialogs),
     mail: { generateEmail: async () => {} },
     reviewService: { isAvailable: async () => false, openStoreListing: async () => {} },
     shareSheet: {
