@@ -1,6 +1,12 @@
 import * as fontkit from 'fontkit';
 import type { Font, Glyph } from 'fontkit';
-import { forEachShapingPiece, shapePiece, type ShapedPiece } from './shaped_text.ts';
+import {
+  blankGlyph,
+  forEachShapingPiece,
+  shapePiece,
+  type ShapedGlyph,
+  type ShapedPiece,
+} from './shaped_text.ts';
 import { FontParseError } from './errors.ts';
 
 /** The faces of a document's text fonts; the icon font is kept apart. */
@@ -161,10 +167,13 @@ export class FontSet {
   private readonly alikeShapes = new Map<string, ShapedPiece[] | null>();
 
   /**
-   * Text the face's own font draws, shaped as that font shapes it but with the glyphs of a
-   * fallback font where these look the same (the same outline within a unit, or both blank,
-   * at any width): drawn so, the text is where layout measured it and looks as it did. Null
-   * where some glyph would look different.
+   * Text the face's own font draws, shaped as that font shapes it, to be shown with a fallback
+   * font: readers split their text where the font changes, and read digits or spaces apart
+   * from the right-to-left words beside them. Glyphs that look the same in the fallback (the
+   * same outline within a unit, or both blank, at any width) are the fallback's; the others
+   * are painted from the own font (see ShapedGlyph.paintedFrom). Drawn so, the text is where
+   * layout measured it and looks as it did. Null where the fallback has no blank glyph to
+   * carry the text of a painted one.
    */
   shapeAlike(text: string, face: FontFace, choice: FontChoice): ShapedPiece[] | null {
     if (choice <= ownFont) return null;
@@ -181,21 +190,21 @@ export class FontSet {
   private shapedAlike(text: string, own: Font, other: Font): ShapedPiece[] | null {
     const mine = this.shape(text, own);
     const theirs = this.shape(text, other);
-    if (mine.length !== theirs.length) return null;
-    const pieces: ShapedPiece[] = [];
-    for (let p = 0; p < mine.length; p++) {
-      const [a, b] = [mine[p]!, theirs[p]!];
-      if (a.glyphs.length !== b.glyphs.length) return null;
-      const glyphs = a.glyphs.map((g, i) => {
-        const h = b.glyphs[i]!;
-        return looksAlike(own.getGlyph(g.id), other.getGlyph(h.id), own, other)
-          ? { ...g, id: h.id, width: h.width, codePoints: h.codePoints }
-          : null;
+    let painted = false;
+    const pieces = mine.map((a, p) => {
+      const b = theirs[p];
+      const paired = b !== undefined && b.glyphs.length === a.glyphs.length;
+      const glyphs = a.glyphs.map((g, i): ShapedGlyph => {
+        const h = paired ? b.glyphs[i]! : null;
+        if (h && looksAlike(own.getGlyph(g.id), other.getGlyph(h.id), own, other)) {
+          return { ...g, id: h.id, width: h.width, codePoints: h.codePoints };
+        }
+        painted = true;
+        return { ...g, paintedFrom: own };
       });
-      if (glyphs.some((g) => g === null)) return null;
-      pieces.push({ ...a, glyphs: glyphs as ShapedPiece['glyphs'] });
-    }
-    return pieces;
+      return { ...a, glyphs };
+    });
+    return painted && !blankGlyph(other) ? null : pieces;
   }
 
   lineMetrics(face: FontFace, size: number): LineMetrics {

@@ -3,7 +3,7 @@ import { byteChannels, sameColor, type Color } from './color.ts';
 import { fillGlyphOutline } from './glyph_outline.ts';
 import { readGlyphs, shapedRightToLeft, type ReadGlyph } from './glyph_text.ts';
 import type { EmbeddedFont, PdfWriter } from './pdf_writer.ts';
-import type { ShapedGlyph, ShapedPiece } from './shaped_text.ts';
+import { blankGlyph, type ShapedGlyph, type ShapedPiece } from './shaped_text.ts';
 
 /** Glyphs that layout has shaped, to be shown with their pen starting at (x, baseline). */
 export interface GlyphPlacement {
@@ -165,6 +165,13 @@ export class GlyphWriter {
           out.push('EMC');
         }
         let glyph = read.glyph ?? carrierAt(font, reads, index);
+        if (glyph.paintedFrom) {
+          if (color) {
+            const at = { x: penX + glyph.xOffset * scale, baseline: baseline - glyph.yOffset * scale };
+            this.outlines.push({ font: glyph.paintedFrom, id: glyph.id, size, color, ...at });
+          }
+          glyph = { ...carrier(font), advance: glyph.advance, width: glyph.width };
+        }
         // A mark set off to the right of the pen (right to left, marks come before their
         // letter) makes poppler end the word there; it is painted as an outline, and its
         // text goes with a carrier at the pen instead.
@@ -211,31 +218,35 @@ export class GlyphWriter {
     return out.join('\n');
   }
 
-  /** The glyph's code in hex, read as `text`: added to the subset the first time. */
+  /**
+   * The glyph's code in hex, read as `text`: added to the subset the first time. A blank glyph
+   * carries text at many widths, and each width is a copy of its own.
+   */
   private code(font: EmbeddedFont, glyph: ShapedGlyph, text: string): string {
     const byGlyph = this.codes.get(font)!;
+    const key = glyph.codePoints.length === 0 && glyph.width !== 0 ? `${glyph.width} ${text}` : text;
     let known = byGlyph[glyph.id];
-    if (known && known.text === text) return known.code;
-    let code = known?.others?.get(text);
+    if (known && known.key === key) return known.code;
+    let code = known?.others?.get(key);
     if (code === undefined) {
       const id = known ? copyOf(font, glyph.id) : font.subset.includeGlyph(glyph.id);
       font.widths[id] = glyph.width;
       font.unicode[id] = [...text].map((c) => c.codePointAt(0)!);
       code = id.toString(16).padStart(4, '0');
       if (!known) {
-        known = { text, code };
+        known = { key, code };
         byGlyph[glyph.id] = known;
       } else {
-        (known.others ??= new Map()).set(text, code);
+        (known.others ??= new Map()).set(key, code);
       }
     }
     return code;
   }
 }
 
-/** A glyph's code for the text it was first read as, and for the others. */
+/** A glyph's code for the text (and width) it was first read as, and for the others. */
 interface GlyphCodes {
-  readonly text: string;
+  readonly key: string;
   readonly code: string;
   others?: Map<string, string>;
 }
@@ -308,22 +319,6 @@ function carrierAt(font: Font, reads: readonly ReadGlyph[], index: number): Shap
     if (glyph && glyph.width > 0) next = glyph;
   }
   return { ...carrier(font), xOffset: Math.min(0, next?.xOffset ?? 0) };
-}
-
-const carriers = new WeakMap<Font, ShapedGlyph | null>();
-
-/** The font's space glyph, if it has one that draws nothing. */
-function blankGlyph(font: Font): ShapedGlyph | null {
-  let glyph = carriers.get(font);
-  if (glyph === undefined) {
-    const space = font.glyphForCodePoint(0x20);
-    glyph =
-      space.id !== 0 && space.path.commands.length === 0
-        ? { id: space.id, codePoints: [], advance: 0, width: 0, xOffset: 0, yOffset: 0 }
-        : null;
-    carriers.set(font, glyph);
-  }
-  return glyph;
 }
 
 /** The font's blank glyph at no width: it draws nothing and moves nothing. */

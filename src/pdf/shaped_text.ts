@@ -14,6 +14,12 @@ export interface ShapedGlyph {
   readonly width: number;
   readonly xOffset: number;
   readonly yOffset: number;
+  /**
+   * Set where the glyph is another font's than the one that shows it: `id` is that font's
+   * glyph, whose outline is painted, and the showing font's blank glyph carries its text at
+   * its width, so that readers take it for text of the showing font.
+   */
+  readonly paintedFrom?: Font;
 }
 
 /** A piece of text shaped on its own: the writer's unit of shaping, up to a space or tab. */
@@ -78,4 +84,20 @@ export function forEachShapingPiece(text: string, visit: (piece: string) => void
     }
   }
   if (start < text.length) visit(start === 0 ? text : text.slice(start));
+}
+
+const blankGlyphs = new WeakMap<Font, ShapedGlyph | null>();
+
+/** The font's space glyph at no width, if it draws nothing: a glyph to carry text on. */
+export function blankGlyph(font: Font): ShapedGlyph | null {
+  let glyph = blankGlyphs.get(font);
+  if (glyph === undefined) {
+    const space = font.glyphForCodePoint(0x20);
+    glyph =
+      space.id !== 0 && space.path.commands.length === 0
+        ? { id: space.id, codePoints: [], advance: 0, width: 0, xOffset: 0, yOffset: 0 }
+        : null;
+    blankGlyphs.set(font, glyph);
+  }
+  return glyph;
 }

@@ -27,12 +27,10 @@ async function readBack(typed: string, face: FontFace) {
 // Where a reader cannot give the typed text back, what it gives is listed. Poppler reorders a
 // line by the page's main direction only, so a number or a Latin word inside a right-to-left
 // paragraph comes out on the wrong side. pdf.js reorders string by string: digits and Latin
-// drawn by another font than the right-to-left text beside them are a string of their own,
-// as are the digits of Noto Serif Bold, which the bold Arabic font draws narrower.
+// drawn by another font than the right-to-left text beside them are a string of their own.
 interface Limits {
   readonly poppler?: string;
   readonly pdfJs?: string;
-  readonly pdfJsBold?: string;
 }
 
 const cases: [string, string, Limits][] = [
@@ -42,12 +40,8 @@ const cases: [string, string, Limits][] = [
   ['Arabic with its vowel marks', 'مُحَمَّد العَلِي', {}],
   ['Hebrew with points', 'שָׁלוֹם עוֹלָם', {}],
   ['Hebrew street and number', 'רחוב הרצל 12', { poppler: '12 רחוב הרצל' }],
-  [
-    'number in a Latin line',
-    'Suite 4, رقم 7',
-    { poppler: 'Suite 4, 7 رقم', pdfJsBold: 'Suite 4, 7 رقم' },
-  ],
-  ['number in Arabic', 'العمر 25 سنة', { poppler: 'سنة25 العمر', pdfJsBold: 'سنة 25 العمر' }],
+  ['number in a Latin line', 'Suite 4, رقم 7', { poppler: 'Suite 4, 7 رقم' }],
+  ['number in Arabic', 'العمر 25 سنة', { poppler: 'سنة25 العمر' }],
   ['Arabic, then Latin', 'محمد علي Hello', { poppler: 'Hello محمد علي', pdfJs: 'Hello محمد علي' }],
   ['Devanagari conjuncts and vowel signs before their letter', 'हिन्दी क्षत्रिय प्रिया कृष्ण', {}],
   ['Devanagari in a Latin line', 'Languages: हिन्दी, मराठी', {}],
@@ -67,7 +61,7 @@ describe('the text layer gives back what was typed', () => {
     const nfc = typed.normalize('NFC');
     expect(await readBack(typed, face)).toEqual({
       poppler: limits.poppler ?? nfc,
-      pdfJs: (face === 'bold' ? limits.pdfJsBold : undefined) ?? limits.pdfJs ?? nfc,
+      pdfJs: limits.pdfJs ?? nfc,
     });
   });
 });
