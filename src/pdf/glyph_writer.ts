@@ -167,7 +167,10 @@ export class GlyphWriter {
         let glyph = read.glyph ?? carrierAt(font, reads, index);
         if (glyph.paintedFrom) {
           if (color) {
-            const at = { x: penX + glyph.xOffset * scale, baseline: baseline - glyph.yOffset * scale };
+            const at = {
+              x: penX + glyph.xOffset * scale,
+              baseline: baseline - glyph.yOffset * scale,
+            };
             this.outlines.push({ font: glyph.paintedFrom, id: glyph.id, size, color, ...at });
           }
           glyph = { ...carrier(font), advance: glyph.advance, width: glyph.width };
@@ -224,7 +227,8 @@ export class GlyphWriter {
    */
   private code(font: EmbeddedFont, glyph: ShapedGlyph, text: string): string {
     const byGlyph = this.codes.get(font)!;
-    const key = glyph.codePoints.length === 0 && glyph.width !== 0 ? `${glyph.width} ${text}` : text;
+    const key =
+      glyph.codePoints.length === 0 && glyph.width !== 0 ? `${glyph.width} ${text}` : text;
     let known = byGlyph[glyph.id];
     if (known && known.key === key) return known.code;
     let code = known?.others?.get(key);

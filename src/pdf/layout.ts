@@ -110,6 +110,7 @@ function layoutText(el: TextElement, c: Constraints, fonts: FontSet): Measured {
           height: l.ascent + l.descent,
           baseline: top + l.ascent,
           runs: l.pieces.map((p) => ({ ...p, x: left + p.x })),
+          ...(rightToLeft ? { rightToLeft } : {}),
         };
         top += line.height;
         return line;

@@ -159,7 +159,7 @@ export class Painter {
 
   private paintText(node: TextNode): void {
     for (const line of node.lines) {
-      for (const span of joinSpans(line.runs, this.fonts)) this.paintSpan(span, line);
+      for (const span of joinSpans(line, this.fonts)) this.paintSpan(span, line);
     }
     this.glyphs.close();
   }
@@ -236,18 +236,23 @@ const neutral = /^[\p{Zs}\p{N}\p{P}\p{S}]+$/u;
 /**
  * Neighbouring pieces of a line in the same style and font drawn as one string: layout
  * measures word by word, but positioning every word on its own made documents slow and their
- * files large. Spaces, digits and punctuation beside right-to-left text are drawn with its
- * font where that font's glyphs for them look the same: readers reorder right-to-left text
- * string by string, and a string per word read the words of a line in the wrong order.
+ * files large. Readers reorder right-to-left text string by string (pdf.js) and a string per
+ * word read the words of a line in the wrong order; so spaces, digits and punctuation beside
+ * right-to-left text are drawn with its font (see FontSet.shapeAlike), and in a right-to-left
+ * paragraph the other words beside it too: pdf.js then reorders the whole line as one string.
+ * Not in a left-to-right paragraph, which pdf.js would read right to left as soon as the
+ * string is a third right-to-left.
  */
-function joinSpans(runs: readonly PositionedRun[], fonts: FontSet): DrawnSpan[] {
+function joinSpans(line: TextLine, fonts: FontSet): DrawnSpan[] {
+  const { runs } = line;
   const choices = runs.map((run) => (run.missing ? noFont : (run.fallback ?? ownFont)));
   const rehomed = runs.map(() => false);
   const rightToLeft = runs.map((run, i) => choices[i]! > ownFont && shapedRightToLeft(run.text));
+  const joins = (run: PositionedRun) => line.rightToLeft === true || neutral.test(run.text);
   for (let changed = rightToLeft.includes(true); changed;) {
     changed = false;
     runs.forEach((run, i) => {
-      if (choices[i] !== ownFont || !neutral.test(run.text)) return;
+      if (choices[i] !== ownFont || !joins(run)) return;
       for (const j of [i - 1, i + 1]) {
         const other = runs[j];
         if (!other || !(rightToLeft[j] || rehomed[j]) || !sameStyle(run.style, other.style))

@@ -44,6 +44,8 @@ export interface TextLine {
   readonly height: number;
   readonly baseline: number;
   readonly runs: readonly PositionedRun[];
+  /** Set on the lines of a paragraph whose first strong character is right-to-left. */
+  readonly rightToLeft?: boolean;
 }
 
 export interface TextNode extends NodeBase {

@@ -24,10 +24,16 @@ async function readBack(typed: string, face: FontFace) {
   return { poppler: second(extractText(pdf)), pdfJs: second((await pdfJsPageTexts(pdf))[0]!) };
 }
 
-// Where a reader cannot give the typed text back, what it gives is listed. Poppler reorders a
-// line by the page's main direction only, so a number or a Latin word inside a right-to-left
-// paragraph comes out on the wrong side. pdf.js reorders string by string: digits and Latin
-// drawn by another font than the right-to-left text beside them are a string of their own.
+// Where a reader cannot give the typed text back, what it gives is listed. pdftotext orders
+// the characters of a line by x and then reverses each right-to-left section in place
+// (TextOutputDev.cc, reorderText, called by TextPage::dump with primaryLR, the direction of
+// most letters on the page). A section ends at a Latin letter or a digit, and the spaces
+// before one are part of it: a right-to-left letter, a space and then a digit or a Latin
+// letter in the typed text can come out of no drawing whatever, so the number or the Latin
+// word of a right-to-left paragraph comes out first, or without its space. pdf.js reorders
+// each string of the same font on its own and takes it for left to right when fewer than
+// three in ten of its characters are right-to-left (bidi, src/core/bidi.js): a right-to-left
+// line that is mostly digits gives its numbers first.
 interface Limits {
   readonly poppler?: string;
   readonly pdfJs?: string;
@@ -42,7 +48,14 @@ const cases: [string, string, Limits][] = [
   ['Hebrew street and number', 'רחוב הרצל 12', { poppler: '12 רחוב הרצל' }],
   ['number in a Latin line', 'Suite 4, رقم 7', { poppler: 'Suite 4, 7 رقم' }],
   ['number in Arabic', 'العمر 25 سنة', { poppler: 'سنة25 العمر' }],
-  ['Arabic, then Latin', 'محمد علي Hello', { poppler: 'Hello محمد علي', pdfJs: 'Hello محمد علي' }],
+  ['Arabic, then Latin', 'محمد علي Hello', { poppler: 'Hello محمد علي' }],
+  ['a Latin word inside Arabic', 'محمد Hello علي', { poppler: 'عليHello محمد' }],
+  ['Hebrew, then a Latin city', 'רחוב הרצל Tel Aviv', { poppler: 'Tel Aviv רחוב הרצל' }],
+  [
+    'a telephone number in Arabic',
+    'هاتف: 0123 456',
+    { poppler: '456 0123: هاتف', pdfJs: '456 0123: هاتف' },
+  ],
   ['Devanagari conjuncts and vowel signs before their letter', 'हिन्दी क्षत्रिय प्रिया कृष्ण', {}],
   ['Devanagari in a Latin line', 'Languages: हिन्दी, मराठी', {}],
   ['Thai marks and a vowel the font draws in two', 'เชียงใหม่ น้ำ ผู้ใหญ่', {}],
