@@ -24,16 +24,16 @@ async function readBack(typed: string, face: FontFace) {
   return { poppler: second(extractText(pdf)), pdfJs: second((await pdfJsPageTexts(pdf))[0]!) };
 }
 
-// Where a reader cannot give the typed text back, what it gives is listed. pdftotext orders
-// the characters of a line by x and then reverses each right-to-left section in place
-// (TextOutputDev.cc, reorderText, called by TextPage::dump with primaryLR, the direction of
-// most letters on the page). A section ends at a Latin letter or a digit, and the spaces
-// before one are part of it: a right-to-left letter, a space and then a digit or a Latin
-// letter in the typed text can come out of no drawing whatever, so the number or the Latin
-// word of a right-to-left paragraph comes out first, or without its space. pdf.js reorders
-// each string of the same font on its own and takes it for left to right when fewer than
-// three in ten of its characters are right-to-left (bidi, src/core/bidi.js): a right-to-left
-// line that is mostly digits gives its numbers first.
+// Where a reader cannot give the typed text back, what it gives is listed. pdftotext sorts a
+// line's characters by x and reverses each right-to-left section in place (TextOutputDev.cc:
+// reorderText, called from TextPage::dump with primaryLR, the direction of most letters on
+// the page). A section starts at a right-to-left letter and ends before a Latin letter or a
+// digit, so the spaces before one go with the section and come out ahead of it: no drawing
+// whatever makes it give a right-to-left letter, a space and then a digit or a Latin letter.
+// The number or the Latin word of a right-to-left paragraph comes out first, or without its
+// space. pdf.js reorders each string of one font on its own, and takes it for left to right
+// when fewer than three in ten of its characters are right-to-left (bidi, src/core/bidi.js):
+// a right-to-left line that is mostly digits gives its numbers first.
 interface Limits {
   readonly poppler?: string;
   readonly pdfJs?: string;
