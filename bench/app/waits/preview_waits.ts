@@ -124,7 +124,7 @@ export async function measureSession(
 }
 
 /** The box file in the origin's private file system and the rating already asked for. */
-async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promise<void> {
+export async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promise<void> {
   // Any file of the origin: the app itself must not start before its box is in place.
   await page.goto(`${origin}/manifest.webmanifest`);
   await page.evaluate(async (bytes) => {
@@ -137,11 +137,11 @@ async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promis
   }, Array.from(boxBytes));
 }
 
-function current(page: Page, testId: string): Locator {
+export function current(page: Page, testId: string): Locator {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 }
 
-async function openResume(page: Page, name: string): Promise<void> {
+export async function openResume(page: Page, name: string): Promise<void> {
   const home = current(page, 'home-screen');
   const title = home.getByTestId('curriculum-title').filter({ hasText: name });
   await title.waitFor({ timeout: waitMs });
@@ -167,7 +167,7 @@ async function openResume(page: Page, name: string): Promise<void> {
   );
 }
 
-async function walkToLastStep(page: Page): Promise<void> {
+export async function walkToLastStep(page: Page): Promise<void> {
   const editor = current(page, 'curriculum-steps');
   for (let step = 1; step <= 6; step++) {
     await editor.getByTestId('step-next').tap();
@@ -182,7 +182,7 @@ async function walkToLastStep(page: Page): Promise<void> {
 }
 
 /** A timed wait and the app's own marks on the way, in ms from the touch. */
-interface MarkedWait {
+export interface MarkedWait {
   readonly ms: number;
   readonly marks: WaitSplit;
 }
@@ -243,7 +243,7 @@ async function timeInPage(
 }
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
-function timeCheckMark(page: Page): Promise<MarkedWait> {
+export function timeCheckMark(page: Page): Promise<MarkedWait> {
   return timeInPage(
     page,
     () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),

@@ -1,6 +1,7 @@
 import { markWait } from '../../util/wait_marks.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import { pageRaster } from './page_raster.ts';
+import { unpaceRender } from './unpaced_render.ts';
 
 /** Pictures of first pages drawn before their viewer was there, by page. */
 const pictures = new WeakMap<PdfPage, Promise<HTMLCanvasElement | undefined>>();
@@ -16,7 +17,9 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
   const canvas = document.createElement('canvas');
   canvas.width = raster.pixelWidth;
   canvas.height = raster.pixelHeight;
-  const task = page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) });
+  const task = unpaceRender(
+    page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) }),
+  );
   pictures.set(
     page,
     task.promise.then(
