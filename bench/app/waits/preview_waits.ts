@@ -89,6 +89,7 @@ export async function measureSession(
       await tapAndWait(current(page, 'view-curriculum').getByTestId('preview-back'), async () => {
         await current(page, 'curriculum-steps').getByTestId('step-page-6').waitFor();
       });
+      await changeInterests(page, laterInterests[build]!);
       const later = await timeCheckMark(page);
       laterBuildMs.push(later.ms);
       laterSplits.push(later.marks);
@@ -176,6 +177,32 @@ export async function walkToLastStep(page: Page): Promise<void> {
       .filter({ hasText: String(step + 1) })
       .waitFor();
   }
+  await editor.getByTestId('step-page-6').waitFor();
+  // The step scroll runs 500 ms.
+  await page.waitForTimeout(800);
+}
+
+/** What each later build's résumé adds to its interests, so that each is a résumé of its own. */
+const laterInterests = ['Sailing, chess', 'Astronomy and pottery', 'Volunteer translation work'];
+
+/**
+ * Back from the last step to the one before, where the interests are typed, and forward again,
+ * as a person who corrects the résumé after seeing its preview: each later build then lays out
+ * and draws words that no build before it had, and the step changes save and measure the
+ * record as they do for the user.
+ */
+async function changeInterests(page: Page, interests: string): Promise<void> {
+  const editor = current(page, 'curriculum-steps');
+  await editor.getByTestId('step-previous').tap();
+  await editor.getByTestId('step-page-5').waitFor();
+  await page.waitForTimeout(800);
+  const field = editor.locator('[data-testid="field-interesses"]');
+  await field.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await field.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.type(`, ${interests}`);
+  await editor.getByTestId('step-next').tap();
   await editor.getByTestId('step-page-6').waitFor();
   // The step scroll runs 500 ms.
   await page.waitForTimeout(800);

@@ -123,8 +123,12 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
   // The page's own thread is the one that ran the app's entry script.
   const threads = [...byThread.values()];
   const samples =
-    threads.find((thread) => thread.samples.some((sample) => /index-/.test(sample.node.callFrame.url ?? ''))) ?.samples ?? [];
-  const others = threads.filter((thread) => thread.samples !== samples).map((thread) => thread.samples);
+    threads.find((thread) =>
+      thread.samples.some((sample) => /index-/.test(sample.node.callFrame.url ?? '')),
+    )?.samples ?? [];
+  const others = threads
+    .filter((thread) => thread.samples !== samples)
+    .map((thread) => thread.samples);
   void mainTid;
   return { marks, samples, others };
 }
@@ -132,7 +136,9 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
 function printSums(title: string, samples: readonly Sample[]): void {
   const busy = samples.filter((sample) => sample.node.callFrame.functionName !== '(idle)');
   const total = (list: readonly Sample[]) => list.reduce((ms, sample) => ms + sample.ms, 0);
-  console.log(`${title}: main thread busy ${total(busy).toFixed(0)} of ${total(samples).toFixed(0)} ms`);
+  console.log(
+    `${title}: main thread busy ${total(busy).toFixed(0)} of ${total(samples).toFixed(0)} ms`,
+  );
   const scripts = sum(busy, (sample) => scriptOf(sample.node)).slice(0, 8);
   console.log(`  ${scripts.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
 }
@@ -180,7 +186,10 @@ async function main(): Promise<void> {
         ? samples[0]!.at
         : marks.find(([name]) => name === firstMark[0])![1] - firstMark[1];
     console.log(`check mark → page 1 seen: ${wait!.ms.toFixed(0)} ms`);
-    if (process.env.TRACE_DEBUG) console.log(`samples ${samples.length} from ${(samples[0]!.at - touchAt).toFixed(0)} to ${(samples.at(-1)!.at - touchAt).toFixed(0)} ms after the tap`);
+    if (process.env.TRACE_DEBUG)
+      console.log(
+        `samples ${samples.length} from ${(samples[0]!.at - touchAt).toFixed(0)} to ${(samples.at(-1)!.at - touchAt).toFixed(0)} ms after the tap`,
+      );
     const windows: [string, number][] = [
       ['tap', 0],
       ...marks
