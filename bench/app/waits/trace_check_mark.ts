@@ -61,6 +61,7 @@ interface TraceEvent {
   readonly pid: number;
   readonly tid: number;
   readonly id?: string;
+  readonly dur?: number;
   readonly args?: {
     readonly data?: {
       readonly startTime?: number;
@@ -68,6 +69,13 @@ interface TraceEvent {
       readonly timeDeltas?: number[];
     };
   };
+}
+
+/** One piece of the browser's work on the page's thread: its self time, in ms. */
+interface Work {
+  readonly name: string;
+  readonly at: number;
+  readonly ms: number;
 }
 
 /**
@@ -120,6 +128,25 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
       thread.samples.push({ node: thread.nodes.get(ids[index]!)!, at: clock.time / 1000, ms: 0 });
     }
   }
+  // The browser's own work on the page's thread (style, layout, paint, scripts, collection),
+  // each event's time less that of the events inside it.
+  const timeline = events
+    .filter((event) => event.pid === mainPid && event.tid === mainTid && event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const work: Work[] = [];
+  const open: { event: TraceEvent; inner: number }[] = [];
+  const close = (until: number) => {
+    while (open.length > 0 && open.at(-1)!.event.ts + (open.at(-1)!.event.dur ?? 0) <= until) {
+      const { event, inner } = open.pop()!;
+      work.push({ name: event.name, at: event.ts / 1000, ms: ((event.dur ?? 0) - inner) / 1000 });
+      if (open.length > 0) open.at(-1)!.inner += event.dur ?? 0;
+    }
+  };
+  for (const event of timeline) {
+    close(event.ts);
+    open.push({ event, inner: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
   // The page's own thread is the one that ran the app's entry script.
   const threads = [...byThread.values()];
   const samples =
@@ -130,7 +157,7 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
     .filter((thread) => thread.samples !== samples)
     .map((thread) => thread.samples);
   void mainTid;
-  return { marks, samples, others };
+  return { marks, samples, others, work };
 }
 
 function printSums(title: string, samples: readonly Sample[]): void {
@@ -177,7 +204,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(1500);
     }
     let wait: Awaited<ReturnType<typeof timeCheckMark>> | undefined;
-    const { marks, samples, others } = await traceCheckMark(session, async () => {
+    const { marks, samples, others, work } = await traceCheckMark(session, async () => {
       wait = await timeCheckMark(page);
     });
     const firstMark = Object.entries(wait!.marks).sort((x, y) => x[1] - y[1])[0];
@@ -203,6 +230,18 @@ async function main(): Promise<void> {
       printSums(
         `${fromMs.toFixed(0)}–${toMs.toFixed(0)} ms, ${from} → ${to}`,
         samples.filter((sample) => sample.at - touchAt >= fromMs && sample.at - touchAt < toMs),
+      );
+      const inside = work.filter(
+        (piece) => piece.at - touchAt >= fromMs && piece.at - touchAt < toMs,
+      );
+      const byName = new Map<string, number>();
+      for (const piece of inside) byName.set(piece.name, (byName.get(piece.name) ?? 0) + piece.ms);
+      console.log(
+        `  browser: ${[...byName]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 7)
+          .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+          .join(', ')}`,
       );
     }
     const all = samples.filter((sample) => sample.at >= touchAt && sample.at - touchAt < wait!.ms);
