@@ -191,7 +191,7 @@ const laterInterests = ['Sailing, chess', 'Astronomy and pottery', 'Volunteer tr
  * and draws words that no build before it had, and the step changes save and measure the
  * record as they do for the user.
  */
-async function changeInterests(page: Page, interests: string): Promise<void> {
+export async function changeInterests(page: Page, interests: string): Promise<void> {
   const editor = current(page, 'curriculum-steps');
   await editor.getByTestId('step-previous').tap();
   await editor.getByTestId('step-page-5').waitFor();
@@ -202,6 +202,10 @@ async function changeInterests(page: Page, interests: string): Promise<void> {
   await field.tap();
   await page.keyboard.press('End');
   await page.keyboard.type(`, ${interests}`);
+  const typed = await field.locator('input').inputValue();
+  if (!typed.endsWith(`, ${interests}`)) {
+    throw new BundleBenchError(`The interests field holds "${typed}" after typing "${interests}".`);
+  }
   await editor.getByTestId('step-next').tap();
   await editor.getByTestId('step-page-6').waitFor();
   // The step scroll runs 500 ms.
