@@ -14,7 +14,12 @@ interface FakeCanvas {
 
 /** An A4 page whose drawings end when the test says, and which counts them. */
 function fakePage() {
-  const drawings: { canvas: FakeCanvas; finish: () => void; fail: () => void }[] = [];
+  const drawings: {
+    canvas: FakeCanvas;
+    finish: () => void;
+    fail: () => void;
+    task: { onContinue: ((next: () => void) => void) | null };
+  }[] = [];
   const page = {
     getViewport: ({ scale }: { scale: number }) => ({
       width: a4.width * scale,
@@ -27,8 +32,15 @@ function fakePage() {
         finish = resolve;
         fail = () => reject(new Error('Rendering cancelled, the document was closed.'));
       });
-      drawings.push({ canvas, finish, fail });
-      return { promise, cancel: fail, onContinue: null };
+      // As pdf.js's task: one that would wait for a frame before each slice.
+      const task = {
+        promise,
+        cancel: fail,
+        onContinue: null,
+        _internalRenderTask: { _useRequestAnimationFrame: true },
+      };
+      drawings.push({ canvas, finish, fail, task });
+      return task;
     },
   } as unknown as PdfPage;
   return { page, drawings };
@@ -42,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
+  Reflect.deleteProperty(globalThis, 'scheduler');
 });
 
 const wanted = pageRaster(a4, screenWidth, pixelRatio);
@@ -58,15 +71,29 @@ describe("the first page's picture drawn before the viewer", () => {
     expect(await takeEarlyPicture(page, wanted.pixelWidth, wanted.pixelHeight)).toBeUndefined();
   });
 
-  it('is waited for by a viewer that comes while it is still being drawn', async () => {
+  it('gives way to the screen until a viewer comes while it is still being drawn, then hurries for it', async () => {
+    const priorities: string[] = [];
+    Object.assign(globalThis, {
+      scheduler: {
+        postTask: (callback: () => void, { priority }: { priority: string }) => {
+          priorities.push(priority);
+          callback();
+          return Promise.resolve();
+        },
+      },
+    });
     const { page, drawings } = fakePage();
     drawFirstPageEarly(page, screenWidth, pixelRatio);
+    const slice = () => drawings[0]!.task.onContinue!(() => {});
+    slice();
     let taken: unknown = 'not yet';
     const taking = takeEarlyPicture(page, wanted.pixelWidth, wanted.pixelHeight).then(
       (picture) => (taken = picture),
     );
     await Promise.resolve();
     expect(taken).toBe('not yet');
+    slice();
+    expect(priorities).toEqual(['background', 'user-visible']);
     drawings[0]!.finish();
     await taking;
     expect(taken).toBe(drawings[0]!.canvas);

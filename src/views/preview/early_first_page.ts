@@ -1,10 +1,20 @@
 import { markWait } from '../../util/wait_marks.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import { pageRaster } from './page_raster.ts';
-import { unpaceRender } from './unpaced_render.ts';
+import { unpaceRender, type SlicePriority } from './unpaced_render.ts';
+
+/** A first page's picture drawn before its viewer was there. */
+interface EarlyPicture {
+  readonly canvas: Promise<HTMLCanvasElement | undefined>;
+  /**
+   * Until a viewer waits for it, the drawing gives way to the screen that will show it, which
+   * must be there before the picture can be seen; then it goes first.
+   */
+  hurry(): void;
+}
 
 /** Pictures of first pages drawn before their viewer was there, by page. */
-const pictures = new WeakMap<PdfPage, Promise<HTMLCanvasElement | undefined>>();
+const pictures = new WeakMap<PdfPage, EarlyPicture>();
 
 /**
  * Starts drawing `page` as a viewer `cssWidth` wide will show it at first, so that the drawing
@@ -17,12 +27,13 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
   const canvas = document.createElement('canvas');
   canvas.width = raster.pixelWidth;
   canvas.height = raster.pixelHeight;
+  let priority: SlicePriority = 'background';
   const task = unpaceRender(
     page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) }),
+    () => priority,
   );
-  pictures.set(
-    page,
-    task.promise.then(
+  pictures.set(page, {
+    canvas: task.promise.then(
       () => {
         markWait('early-page-1-drawn');
         return canvas;
@@ -33,7 +44,10 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
         return undefined;
       },
     ),
-  );
+    hurry: () => {
+      priority = 'user-visible';
+    },
+  });
 }
 
 /**
@@ -49,7 +63,8 @@ export async function takeEarlyPicture(
   const picture = pictures.get(page);
   if (picture === undefined) return undefined;
   pictures.delete(page);
-  const canvas = await picture;
+  picture.hurry();
+  const canvas = await picture.canvas;
   if (canvas === undefined) return undefined;
   if (canvas.width === pixelWidth && canvas.height === pixelHeight) return canvas;
   canvas.width = 0;

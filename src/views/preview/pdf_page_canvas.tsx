@@ -94,7 +94,7 @@ export function PdfPageCanvas({
         viewport: page.getViewport({ scale: base.scale }),
       });
       // The first page's first picture is what the preview is waited for by.
-      const running = first ? unpaceRender(drawn) : drawn;
+      const running = first ? unpaceRender(drawn, () => 'user-visible') : drawn;
       task = running;
       const interrupt = () => running.cancel();
       interrupted.addEventListener('abort', interrupt);

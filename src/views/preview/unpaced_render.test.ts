@@ -24,7 +24,7 @@ function windowCountingFrames() {
 }
 
 afterEach(() => {
-  for (const name of ['window', 'requestAnimationFrame', 'cancelAnimationFrame'])
+  for (const name of ['window', 'requestAnimationFrame', 'cancelAnimationFrame', 'scheduler'])
     Reflect.deleteProperty(globalThis, name);
 });
 
@@ -50,7 +50,21 @@ async function draw(page: PdfPage, unpaced: boolean) {
     viewport,
   });
   const slices = { count: 0 };
-  const task = unpaced ? unpaceRender(render) : render;
+  // The browser's task scheduler, which the slices go through, recording each one's priority.
+  const priorities: string[] = [];
+  Object.assign(globalThis, {
+    scheduler: {
+      postTask: (callback: () => void, { priority }: { priority: string }) => {
+        priorities.push(priority);
+        setTimeout(callback, 0);
+        return Promise.resolve();
+      },
+    },
+  });
+  // Drawn ahead of its viewer at first; the viewer then waits for it.
+  const task = unpaced
+    ? unpaceRender(render, () => (priorities.length === 0 ? 'background' : 'user-visible'))
+    : render;
   if (unpaced) {
     const next = task.onContinue!;
     task.onContinue = (cont: () => void) => {
@@ -60,11 +74,11 @@ async function draw(page: PdfPage, unpaced: boolean) {
   }
   await task.promise;
   const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-  return { framesAsked: frames.asked, slices: slices.count, pixels };
+  return { framesAsked: frames.asked, slices: slices.count, priorities, pixels };
 }
 
 describe('a drawing run without waiting for frames', () => {
-  it('asks pdf.js for no frame and draws the same picture as a drawing paced by frames', async () => {
+  it('asks pdf.js for no frame, takes its turns at the priority asked before each slice, and draws the same picture as a drawing paced by frames', async () => {
     const page = await firstPageOfTheAppsPdf();
     const paced = await draw(page, false);
     const unpaced = await draw(page, true);
@@ -73,6 +87,10 @@ describe('a drawing run without waiting for frames', () => {
     expect(unpaced.framesAsked).toBe(0);
     // Its slices went through the app's own turn-taking instead (their count varies with speed).
     expect(unpaced.slices).toBeGreaterThan(0);
+    expect(unpaced.priorities).toEqual([
+      'background',
+      ...Array.from({ length: unpaced.slices - 1 }, () => 'user-visible'),
+    ]);
     expect(Buffer.from(unpaced.pixels).equals(Buffer.from(paced.pixels))).toBe(true);
     // Not a blank page: the résumé's text is there.
     expect(unpaced.pixels.some((value, index) => index % 4 !== 3 && value < 128)).toBe(true);
@@ -82,6 +100,6 @@ describe('a drawing run without waiting for frames', () => {
     const task = { onContinue: null, promise: Promise.resolve() } as unknown as ReturnType<
       PdfPage['render']
     >;
-    expect(unpaceRender(task).onContinue).toBeNull();
+    expect(unpaceRender(task, () => 'user-visible').onContinue).toBeNull();
   });
 });

@@ -8,19 +8,30 @@ interface PacedTask {
 }
 
 /**
- * Lets a drawing run its slices back to back, each after the tasks already waiting, instead of
- * one slice per animation frame: pdf.js draws a page in slices of about 15 ms and, for the
- * screen, waits for the next frame before each, so a page of forty slices takes forty frames
- * however idle the page is. The picture the user is waiting for needs no such pacing; input and
- * frames still get their turn between two slices.
+ * How a drawing's slices take turns with the page's other work: 'user-visible' for a picture the
+ * viewer is waiting for, 'background' for one drawn ahead of its viewer, which must not hold up
+ * the screen that will show it (the picture cannot be seen before the screen is there).
  */
-export function unpaceRender(task: RenderTask): RenderTask {
+export type SlicePriority = 'user-visible' | 'background';
+
+/**
+ * Lets a drawing run its slices one after the other, each as a task of its own, instead of one
+ * slice per animation frame: pdf.js draws a page in slices of about 15 ms and, for the screen,
+ * waits for the next frame before each, so a page of forty slices takes forty frames however
+ * idle the page is. Input and frames still get their turn between two slices. `priority` is
+ * asked before each slice, so a drawing can be hurried once its picture is waited for.
+ */
+export function unpaceRender(task: RenderTask, priority: () => SlicePriority): RenderTask {
   const internal = (task as unknown as PacedTask)._internalRenderTask ?? undefined;
   if (internal !== undefined && typeof internal._useRequestAnimationFrame === 'boolean') {
     internal._useRequestAnimationFrame = false;
-    task.onContinue = (next: () => void) => afterWaitingTasks(next);
+    task.onContinue = (next: () => void) => runAsTask(next, priority());
   }
   return task;
+}
+
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: SlicePriority }): Promise<unknown>;
 }
 
 const channel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
@@ -30,11 +41,14 @@ if (channel !== undefined) {
 }
 
 /** Runs `next` as a task of its own, without the clamping that nested timers get. */
-function afterWaitingTasks(next: () => void): void {
-  if (channel === undefined) {
+function runAsTask(next: () => void, priority: SlicePriority): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    void scheduler.postTask(next, { priority });
+  } else if (channel !== undefined) {
+    queued.push(next);
+    channel.port2.postMessage(undefined);
+  } else {
     setTimeout(next, 0);
-    return;
   }
-  queued.push(next);
-  channel.port2.postMessage(undefined);
 }
