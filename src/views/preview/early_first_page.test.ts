@@ -18,7 +18,10 @@ function fakePage() {
     canvas: FakeCanvas;
     finish: () => void;
     fail: () => void;
-    task: { onContinue: ((next: () => void) => void) | null };
+    task: {
+      onContinue: ((next: () => void) => void) | null;
+      _internalRenderTask: { _useRequestAnimationFrame: boolean };
+    };
   }[] = [];
   const page = {
     getViewport: ({ scale }: { scale: number }) => ({
@@ -54,7 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, 'document');
-  Reflect.deleteProperty(globalThis, 'scheduler');
 });
 
 const wanted = pageRaster(a4, screenWidth, pixelRatio);
@@ -71,29 +73,21 @@ describe("the first page's picture drawn before the viewer", () => {
     expect(await takeEarlyPicture(page, wanted.pixelWidth, wanted.pixelHeight)).toBeUndefined();
   });
 
-  it('gives way to the screen until a viewer comes while it is still being drawn, then hurries for it', async () => {
-    const priorities: string[] = [];
-    Object.assign(globalThis, {
-      scheduler: {
-        postTask: (callback: () => void, { priority }: { priority: string }) => {
-          priorities.push(priority);
-          callback();
-          return Promise.resolve();
-        },
-      },
-    });
+  it('shares the frames with the screen until a viewer comes while it is being drawn, then hurries', async () => {
     const { page, drawings } = fakePage();
     drawFirstPageEarly(page, screenWidth, pixelRatio);
-    const slice = () => drawings[0]!.task.onContinue!(() => {});
-    slice();
+    const { task } = drawings[0]!;
+    // Paced by pdf.js itself, one slice a frame, while nothing waits for it.
+    expect(task.onContinue).toBeNull();
+    expect(task._internalRenderTask._useRequestAnimationFrame).toBe(true);
     let taken: unknown = 'not yet';
     const taking = takeEarlyPicture(page, wanted.pixelWidth, wanted.pixelHeight).then(
       (picture) => (taken = picture),
     );
     await Promise.resolve();
     expect(taken).toBe('not yet');
-    slice();
-    expect(priorities).toEqual(['background', 'user-visible']);
+    expect(task._internalRenderTask._useRequestAnimationFrame).toBe(false);
+    expect(task.onContinue).toBeTypeOf('function');
     drawings[0]!.finish();
     await taking;
     expect(taken).toBe(drawings[0]!.canvas);

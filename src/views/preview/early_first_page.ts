@@ -1,15 +1,12 @@
 import { markWait } from '../../util/wait_marks.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import { pageRaster } from './page_raster.ts';
-import { unpaceRender, type SlicePriority } from './unpaced_render.ts';
+import { hurryRender } from './hurried_render.ts';
 
 /** A first page's picture drawn before its viewer was there. */
 interface EarlyPicture {
   readonly canvas: Promise<HTMLCanvasElement | undefined>;
-  /**
-   * Until a viewer waits for it, the drawing gives way to the screen that will show it, which
-   * must be there before the picture can be seen; then it goes first.
-   */
+  /** Until a viewer waits for it, the drawing shares the frames with the screen coming in. */
   hurry(): void;
 }
 
@@ -27,11 +24,7 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
   const canvas = document.createElement('canvas');
   canvas.width = raster.pixelWidth;
   canvas.height = raster.pixelHeight;
-  let priority: SlicePriority = 'background';
-  const task = unpaceRender(
-    page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) }),
-    () => priority,
-  );
+  const task = page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) });
   pictures.set(page, {
     canvas: task.promise.then(
       () => {
@@ -44,9 +37,7 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
         return undefined;
       },
     ),
-    hurry: () => {
-      priority = 'user-visible';
-    },
+    hurry: () => void hurryRender(task),
   });
 }
 

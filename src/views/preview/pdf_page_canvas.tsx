@@ -11,7 +11,7 @@ import {
   pageRaster,
   type DetailRaster,
 } from './page_raster.ts';
-import { unpaceRender } from './unpaced_render.ts';
+import { hurryRender } from './hurried_render.ts';
 import { useNearView } from './use_near_view.ts';
 
 /**
@@ -94,7 +94,7 @@ export function PdfPageCanvas({
         viewport: page.getViewport({ scale: base.scale }),
       });
       // The first page's first picture is what the preview is waited for by.
-      const running = first ? unpaceRender(drawn, () => 'user-visible') : drawn;
+      const running = first ? hurryRender(drawn) : drawn;
       task = running;
       const interrupt = () => running.cancel();
       interrupted.addEventListener('abort', interrupt);

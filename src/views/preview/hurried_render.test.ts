@@ -4,7 +4,7 @@ import { PDFServices } from '../../services/pdf_services/pdf_services.ts';
 import { sampleResume } from '../../services/pdf_services/testing/sample_resume.ts';
 import { makeTestEnvironment } from '../../services/pdf_services/testing/testing_environment.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
-import { unpaceRender } from './unpaced_render.ts';
+import { hurryRender } from './hurried_render.ts';
 
 /**
  * pdf.js paces a drawing by animation frames only where there is a window; the test gives it
@@ -41,7 +41,7 @@ async function firstPageOfTheAppsPdf(): Promise<PdfPage> {
 }
 
 /** Draws `page` at 1.5 device pixels per point; the frames pdf.js asked for and the pixels. */
-async function draw(page: PdfPage, unpaced: boolean) {
+async function draw(page: PdfPage, hurried: boolean) {
   const frames = windowCountingFrames();
   const viewport = page.getViewport({ scale: 1.5 });
   const canvas = createCanvas(Math.floor(viewport.width), Math.floor(viewport.height));
@@ -61,11 +61,8 @@ async function draw(page: PdfPage, unpaced: boolean) {
       },
     },
   });
-  // Drawn ahead of its viewer at first; the viewer then waits for it.
-  const task = unpaced
-    ? unpaceRender(render, () => (priorities.length === 0 ? 'background' : 'user-visible'))
-    : render;
-  if (unpaced) {
+  const task = hurried ? hurryRender(render) : render;
+  if (hurried) {
     const next = task.onContinue!;
     task.onContinue = (cont: () => void) => {
       slices.count++;
@@ -77,29 +74,28 @@ async function draw(page: PdfPage, unpaced: boolean) {
   return { framesAsked: frames.asked, slices: slices.count, priorities, pixels };
 }
 
-describe('a drawing run without waiting for frames', () => {
-  it('asks pdf.js for no frame, takes its turns at the priority asked before each slice, and draws the same picture as a drawing paced by frames', async () => {
+describe('a hurried drawing', () => {
+  it('asks pdf.js for no frame, runs its slices as urgent tasks, and draws the same picture as a drawing paced by frames', async () => {
     const page = await firstPageOfTheAppsPdf();
     const paced = await draw(page, false);
-    const unpaced = await draw(page, true);
+    const hurried = await draw(page, true);
     // Pacing waits for a frame before each slice, the first included.
     expect(paced.framesAsked).toBeGreaterThan(0);
-    expect(unpaced.framesAsked).toBe(0);
+    expect(hurried.framesAsked).toBe(0);
     // Its slices went through the app's own turn-taking instead (their count varies with speed).
-    expect(unpaced.slices).toBeGreaterThan(0);
-    expect(unpaced.priorities).toEqual([
-      'background',
-      ...Array.from({ length: unpaced.slices - 1 }, () => 'user-visible'),
-    ]);
-    expect(Buffer.from(unpaced.pixels).equals(Buffer.from(paced.pixels))).toBe(true);
+    expect(hurried.slices).toBeGreaterThan(0);
+    expect(hurried.priorities).toEqual(
+      Array.from({ length: hurried.slices }, () => 'user-blocking'),
+    );
+    expect(Buffer.from(hurried.pixels).equals(Buffer.from(paced.pixels))).toBe(true);
     // Not a blank page: the résumé's text is there.
-    expect(unpaced.pixels.some((value, index) => index % 4 !== 3 && value < 128)).toBe(true);
+    expect(hurried.pixels.some((value, index) => index % 4 !== 3 && value < 128)).toBe(true);
   });
 
   it('leaves a task it does not know as it is', () => {
     const task = { onContinue: null, promise: Promise.resolve() } as unknown as ReturnType<
       PdfPage['render']
     >;
-    expect(unpaceRender(task, () => 'user-visible').onContinue).toBeNull();
+    expect(hurryRender(task).onContinue).toBeNull();
   });
 });
