@@ -1,10 +1,12 @@
-// Where the check mark's wait goes on the page's main thread: a CPU profile of the tap on the
-// editor's last step until the first preview page is shown, at 4× CPU slow-down, summed per
-// script and per function, between the app's wait marks.
+// Where the check mark's wait goes on the page's main thread: a trace of the tap on the editor's
+// last step until the first preview page is shown, at 4× CPU slow-down, with the JavaScript
+// samples summed per script and function and the browser's own work (style, layout, paint)
+// per kind, for each stretch between two of the app's wait marks. The slow-down pauses the
+// thread, and the samples taken in a pause count as "(program)": compare shares, not totals.
 // `node --import tsx bench/app/waits/trace_check_mark.ts [built app folder]`; without a folder
-// the app is built first. TRACE_RESUME=10 takes the ten-page résumé; TRACE_BUILDS=n profiles
-// the n-th check mark of the session (1, the first, unless told). A profiling aid, not part of
-// `npm run bench`.
+// the app is built first. TRACE_RESUME=10 takes the ten-page résumé; TRACE_BUILDS=n traces the
+// n-th check mark of the session (of the same résumé; 1, the first, unless told). A profiling
+// aid, not part of `npm run bench`.
 import path from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
@@ -38,7 +40,7 @@ interface ProfileNode {
 interface Sample {
   readonly node: ProfileNode;
   readonly at: number;
-  readonly ms: number;
+  ms: number;
 }
 
 function scriptOf(node: ProfileNode): string {
@@ -104,7 +106,10 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
   const mainTid = events.find((event) => event.name.startsWith('plumaro:'))?.tid;
   // Each thread's isolate has its own sampler thread, which carries its chunks; the profile
   // ids restart in each isolate, so the chunks are told apart by the thread they come on.
-  const byThread = new Map<number, { samples: Sample[]; nodes: Map<number, ProfileNode> }>();
+  const byThread = new Map<
+    number,
+    { samples: Sample[]; nodes: Map<number, ProfileNode>; time: number }
+  >();
   let started = 0;
   for (const event of events) {
     if (event.pid !== mainPid) continue;
@@ -112,20 +117,18 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
     if (event.name !== 'ProfileChunk') continue;
     let thread = byThread.get(event.tid);
     if (thread === undefined) {
-      thread = { samples: [], nodes: new Map() };
+      thread = { samples: [], nodes: new Map(), time: started };
       byThread.set(event.tid, thread);
-      (thread as unknown as { time: number }).time = started;
     }
     const data = event.args!.data!;
     for (const node of data.cpuProfile?.nodes ?? []) thread.nodes.set(node.id, node);
     const ids = data.cpuProfile?.samples ?? [];
     const deltas = data.timeDeltas ?? [];
-    const clock = thread as unknown as { time: number };
     for (let index = 0; index < ids.length; index++) {
-      clock.time += deltas[index]!;
+      thread.time += deltas[index]!;
       const last = thread.samples.at(-1);
-      if (last !== undefined) (last as { ms: number }).ms = clock.time / 1000 - last.at;
-      thread.samples.push({ node: thread.nodes.get(ids[index]!)!, at: clock.time / 1000, ms: 0 });
+      if (last !== undefined) last.ms = thread.time / 1000 - last.at;
+      thread.samples.push({ node: thread.nodes.get(ids[index]!)!, at: thread.time / 1000, ms: 0 });
     }
   }
   // The browser's own work on the page's thread (style, layout, paint, scripts, collection),
@@ -156,16 +159,13 @@ async function traceCheckMark(session: CDPSession, run: () => Promise<void>) {
   const others = threads
     .filter((thread) => thread.samples !== samples)
     .map((thread) => thread.samples);
-  void mainTid;
   return { marks, samples, others, work };
 }
 
 function printSums(title: string, samples: readonly Sample[]): void {
   const busy = samples.filter((sample) => sample.node.callFrame.functionName !== '(idle)');
   const total = (list: readonly Sample[]) => list.reduce((ms, sample) => ms + sample.ms, 0);
-  console.log(
-    `${title}: main thread busy ${total(busy).toFixed(0)} of ${total(samples).toFixed(0)} ms`,
-  );
+  console.log(`${title}: busy ${total(busy).toFixed(0)} of ${total(samples).toFixed(0)} ms`);
   const scripts = sum(busy, (sample) => scriptOf(sample.node)).slice(0, 8);
   console.log(`  ${scripts.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')}`);
 }
@@ -213,10 +213,6 @@ async function main(): Promise<void> {
         ? samples[0]!.at
         : marks.find(([name]) => name === firstMark[0])![1] - firstMark[1];
     console.log(`check mark → page 1 seen: ${wait!.ms.toFixed(0)} ms`);
-    if (process.env.TRACE_DEBUG)
-      console.log(
-        `samples ${samples.length} from ${(samples[0]!.at - touchAt).toFixed(0)} to ${(samples.at(-1)!.at - touchAt).toFixed(0)} ms after the tap`,
-      );
     const windows: [string, number][] = [
       ['tap', 0],
       ...marks
@@ -248,7 +244,7 @@ async function main(): Promise<void> {
     printSums('\nthe whole wait', all);
     for (const thread of others)
       printSums(
-        'another thread (worker) over the wait',
+        'a worker of the page over the wait',
         thread.filter((sample) => sample.at >= touchAt && sample.at - touchAt < wait!.ms),
       );
     const busy = all.filter((sample) => sample.node.callFrame.functionName !== '(idle)');
