@@ -89,6 +89,7 @@ export async function measureSession(
       await tapAndWait(current(page, 'view-curriculum').getByTestId('preview-back'), async () => {
         await current(page, 'curriculum-steps').getByTestId('step-page-6').waitFor();
       });
+      await changeInterests(page, laterInterests[build]!);
       const later = await timeCheckMark(page);
       laterBuildMs.push(later.ms);
       laterSplits.push(later.marks);
@@ -124,7 +125,7 @@ export async function measureSession(
 }
 
 /** The box file in the origin's private file system and the rating already asked for. */
-async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promise<void> {
+export async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promise<void> {
   // Any file of the origin: the app itself must not start before its box is in place.
   await page.goto(`${origin}/manifest.webmanifest`);
   await page.evaluate(async (bytes) => {
@@ -137,11 +138,11 @@ async function seedStorage(page: Page, origin: string, boxBytes: Buffer): Promis
   }, Array.from(boxBytes));
 }
 
-function current(page: Page, testId: string): Locator {
+export function current(page: Page, testId: string): Locator {
   return page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
 }
 
-async function openResume(page: Page, name: string): Promise<void> {
+export async function openResume(page: Page, name: string): Promise<void> {
   const home = current(page, 'home-screen');
   const title = home.getByTestId('curriculum-title').filter({ hasText: name });
   await title.waitFor({ timeout: waitMs });
@@ -167,7 +168,7 @@ async function openResume(page: Page, name: string): Promise<void> {
   );
 }
 
-async function walkToLastStep(page: Page): Promise<void> {
+export async function walkToLastStep(page: Page): Promise<void> {
   const editor = current(page, 'curriculum-steps');
   for (let step = 1; step <= 6; step++) {
     await editor.getByTestId('step-next').tap();
@@ -181,8 +182,38 @@ async function walkToLastStep(page: Page): Promise<void> {
   await page.waitForTimeout(800);
 }
 
+/** What each later build's résumé adds to its interests, so that each is a résumé of its own. */
+const laterInterests = ['Sailing, chess', 'Astronomy and pottery', 'Volunteer translation work'];
+
+/**
+ * Back from the last step to the one before, where the interests are typed, and forward again,
+ * as a person who corrects the résumé after seeing its preview: each later build then lays out
+ * and draws words that no build before it had, and the step changes save and measure the
+ * record as they do for the user.
+ */
+export async function changeInterests(page: Page, interests: string): Promise<void> {
+  const editor = current(page, 'curriculum-steps');
+  await editor.getByTestId('step-previous').tap();
+  await editor.getByTestId('step-page-5').waitFor();
+  await page.waitForTimeout(800);
+  const field = editor.locator('[data-testid="field-interesses"]');
+  await field.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await field.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.type(`, ${interests}`);
+  const typed = await field.locator('input').inputValue();
+  if (!typed.endsWith(`, ${interests}`)) {
+    throw new BundleBenchError(`The interests field holds "${typed}" after typing "${interests}".`);
+  }
+  await editor.getByTestId('step-next').tap();
+  await editor.getByTestId('step-page-6').waitFor();
+  // The step scroll runs 500 ms.
+  await page.waitForTimeout(800);
+}
+
 /** A timed wait and the app's own marks on the way, in ms from the touch. */
-interface MarkedWait {
+export interface MarkedWait {
   readonly ms: number;
   readonly marks: WaitSplit;
 }
@@ -243,7 +274,7 @@ async function timeInPage(
 }
 
 /** Check mark → the first page of a preview opened after the tap has its picture. */
-function timeCheckMark(page: Page): Promise<MarkedWait> {
+export function timeCheckMark(page: Page): Promise<MarkedWait> {
   return timeInPage(
     page,
     () => current(page, 'curriculum-steps').getByTestId('step-next').tap(),

@@ -83,7 +83,8 @@ export async function runWaitBench(): Promise<boolean> {
           `${phoneViewport.height} at ${phonePixelRatio} device pixels per CSS pixel, a fresh ` +
           `profile per session holding a ${resumes.map((entry) => entry.label).join(' and a ')} ` +
           `résumé; each session starts the app, opens one résumé, walks to the last step, taps ` +
-          `the check mark, leaves and taps it again 3 times, zooms in 4 times and scrolls to the ` +
+          `the check mark, leaves, adds to the interests a step before and taps it again, 3 times, ` +
+          `zooms in 4 times and scrolls to the ` +
           `end. CPU as is and slowed ${phoneSlowdown}× through CDP. Timed in the page, from the ` +
           `touch to the change on screen. The machine is shared: figures are noisy.`,
       );

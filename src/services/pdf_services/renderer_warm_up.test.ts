@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Curriculo } from '../../models/Curriculo.ts';
 import { ExperienciaProfissional } from '../../models/ExperienciaProfissional.ts';
 import { encodePng } from '../../pdf/testing/png_fixture.ts';
@@ -60,4 +60,23 @@ describe('measureResume', () => {
     await expect(measureResume(app, curriculo, translate)).resolves.toBeUndefined();
     expect(dialogs).toEqual([]);
   });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['de', true],
+    ['', false],
+  ])(
+    'lays the résumé out with the hyphenation of the language "%s", as its build will',
+    async (language, hyphenated) => {
+      const { environment } = makeTestEnvironment();
+      const prepared = vi.spyOn(PDFServices.prototype, 'prepareDocument');
+      const curriculo = new Curriculo();
+      curriculo.objetivo = 'Donaudampfschifffahrtsgesellschaftskapitän';
+      await measureResume(environment, curriculo, (key) => key, language);
+      expect(prepared).toHaveBeenCalledTimes(1);
+      const { document } = await prepared.mock.results[0]!.value;
+      expect(typeof document.hyphenate === 'function').toBe(hyphenated);
+    },
+  );
 });

@@ -46,11 +46,15 @@ export async function measureResume(
   environment: PdfEnvironment,
   curriculo: Curriculo,
   translate: Translate,
+  language = '',
 ): Promise<void> {
+  // In the build's language, so that its words break as the build's do and its hyphenation
+  // patterns are loaded and read before the check mark, not at it.
   const { document, fonts } = await new PDFServices(environment).prepareDocument(
     curriculo,
     translate,
     curriculo.selectedLayout,
+    language,
   );
   try {
     layoutDocument(document, fonts);

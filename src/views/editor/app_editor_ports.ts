@@ -19,7 +19,11 @@ export function createAppEditorPorts(parts: AppEditorParts): EditorPorts {
     getCurriculum,
     // Every save of the record (each step change) also readies its words for the check mark.
     updateCurriculum(key, curriculum) {
-      pdfRenderer.measure(curriculum, (textKey) => pdfContext.translate(textKey));
+      pdfRenderer.measure(
+        curriculum,
+        (textKey) => pdfContext.translate(textKey),
+        pdfContext.language,
+      );
       return updateCurriculum(key, curriculum);
     },
     fileExists: (path) => fileSystem.exists(path),

@@ -21,7 +21,8 @@ export class AppPdfRenderer {
   #buildsStarted = 0;
   #warmUp: Promise<void> | undefined;
   #measuring: Promise<void> = Promise.resolve();
-  #nextToMeasure: { curriculum: Curriculo; translate: (key: string) => string } | undefined;
+  #nextToMeasure:
+    { curriculum: Curriculo; translate: (key: string) => string; language: string } | undefined;
 
   constructor(private readonly environment: PdfEnvironment) {}
 
@@ -98,9 +99,9 @@ export class AppPdfRenderer {
    * step change); calls that come while one waits replace its résumé, so only the latest is
    * measured.
    */
-  measure(curriculum: Curriculo, translate: (key: string) => string): void {
+  measure(curriculum: Curriculo, translate: (key: string) => string, language = ''): void {
     const waiting = this.#nextToMeasure !== undefined;
-    this.#nextToMeasure = { curriculum, translate };
+    this.#nextToMeasure = { curriculum, translate, language };
     if (waiting) return;
     this.#measuring = this.#measuring
       .then(() => this.warm())
@@ -115,6 +116,7 @@ export class AppPdfRenderer {
           { ...this.environment, log: () => {} },
           next.curriculum,
           next.translate,
+          next.language,
         );
       })
       .catch((error: unknown) => this.environment.log(`Renderer warm-up: ${String(error)}`));

@@ -1,9 +1,17 @@
 import { markWait } from '../../util/wait_marks.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import { pageRaster } from './page_raster.ts';
+import { hurryRender } from './hurried_render.ts';
+
+/** A first page's picture drawn before its viewer was there. */
+interface EarlyPicture {
+  readonly canvas: Promise<HTMLCanvasElement | undefined>;
+  /** Until a viewer waits for it, the drawing shares the frames with the screen coming in. */
+  hurry(): void;
+}
 
 /** Pictures of first pages drawn before their viewer was there, by page. */
-const pictures = new WeakMap<PdfPage, Promise<HTMLCanvasElement | undefined>>();
+const pictures = new WeakMap<PdfPage, EarlyPicture>();
 
 /**
  * Starts drawing `page` as a viewer `cssWidth` wide will show it at first, so that the drawing
@@ -17,9 +25,8 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
   canvas.width = raster.pixelWidth;
   canvas.height = raster.pixelHeight;
   const task = page.render({ canvas, viewport: page.getViewport({ scale: raster.scale }) });
-  pictures.set(
-    page,
-    task.promise.then(
+  pictures.set(page, {
+    canvas: task.promise.then(
       () => {
         markWait('early-page-1-drawn');
         return canvas;
@@ -30,7 +37,8 @@ export function drawFirstPageEarly(page: PdfPage, cssWidth: number, pixelRatio: 
         return undefined;
       },
     ),
-  );
+    hurry: () => void hurryRender(task),
+  });
 }
 
 /**
@@ -46,7 +54,8 @@ export async function takeEarlyPicture(
   const picture = pictures.get(page);
   if (picture === undefined) return undefined;
   pictures.delete(page);
-  const canvas = await picture;
+  picture.hurry();
+  const canvas = await picture.canvas;
   if (canvas === undefined) return undefined;
   if (canvas.width === pixelWidth && canvas.height === pixelHeight) return canvas;
   canvas.width = 0;

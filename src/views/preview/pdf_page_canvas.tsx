@@ -11,6 +11,7 @@ import {
   pageRaster,
   type DetailRaster,
 } from './page_raster.ts';
+import { hurryRender } from './hurried_render.ts';
 import { useNearView } from './use_near_view.ts';
 
 /**
@@ -88,10 +89,12 @@ export function PdfPageCanvas({
     ): Promise<HTMLCanvasElement | 'interrupted' | undefined> => {
       drawing.width = base.pixelWidth;
       drawing.height = base.pixelHeight;
-      const running = page.render({
+      const drawn = page.render({
         canvas: drawing,
         viewport: page.getViewport({ scale: base.scale }),
       });
+      // The first page's first picture is what the preview is waited for by.
+      const running = first ? hurryRender(drawn) : drawn;
       task = running;
       const interrupt = () => running.cancel();
       interrupted.addEventListener('abort', interrupt);
