@@ -47,6 +47,7 @@ export function CustomTextFormFieldMultiLine(
         errorText={errorText}
         testId={props.testId}
         multiline={true}
+        lines={props.lines}
         onClear={onClear}
       >
         <textarea
@@ -60,6 +61,7 @@ export function CustomTextFormFieldMultiLine(
           autoCapitalize="sentences"
           spellCheck={true}
           {...missingMarkAttributes(inputId, errorText)}
+          onBlur={(event) => keepScrolledFieldScrolling(event.currentTarget)}
           onInput={(event) => {
             const textarea = event.currentTarget;
             print.current?.textChanged(textarea.value);
@@ -72,3 +74,13 @@ export function CustomTextFormFieldMultiLine(
     </>
   );
 }
+
+/**
+ * A field left scrolled down keeps its scrolling box (`custom_textformfield.css`), so that the
+ * lines it shows stay where they are; one at its top clips again.
+ */
+function keepScrolledFieldScrolling(textarea: HTMLTextAreaElement): void {
+  textarea.classList.toggle(scrolledClass, textarea.scrollTop > 0);
+}
+
+const scrolledClass = 'text-field-scrolled';
