@@ -61,7 +61,7 @@ export function CustomTextFormFieldMultiLine(
           autoCapitalize="sentences"
           spellCheck={true}
           {...missingMarkAttributes(inputId, errorText)}
-          onBlur={(event) => keepScrolledFieldScrolling(event.currentTarget)}
+          onScroll={(event) => keepScrolledFieldScrolling(event.currentTarget)}
           onInput={(event) => {
             const textarea = event.currentTarget;
             print.current?.textChanged(textarea.value);
@@ -76,8 +76,9 @@ export function CustomTextFormFieldMultiLine(
 }
 
 /**
- * A field left scrolled down keeps its scrolling box (`custom_textformfield.css`), so that the
- * lines it shows stay where they are; one at its top clips again.
+ * A field scrolled down keeps its scrolling box when it is left (`custom_textformfield.css`), so
+ * that the lines it shows stay where they are; one back at its top clips again. Marked as it
+ * scrolls, not when it is left: by then the browser may already have clipped it to its top.
  */
 function keepScrolledFieldScrolling(textarea: HTMLTextAreaElement): void {
   textarea.classList.toggle(scrolledClass, textarea.scrollTop > 0);
