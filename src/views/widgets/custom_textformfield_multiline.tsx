@@ -47,7 +47,6 @@ export function CustomTextFormFieldMultiLine(
         errorText={errorText}
         testId={props.testId}
         multiline={true}
-        lines={props.lines}
         onClear={onClear}
       >
         <textarea
@@ -61,7 +60,6 @@ export function CustomTextFormFieldMultiLine(
           autoCapitalize="sentences"
           spellCheck={true}
           {...missingMarkAttributes(inputId, errorText)}
-          onScroll={(event) => keepScrolledFieldScrolling(event.currentTarget)}
           onInput={(event) => {
             const textarea = event.currentTarget;
             print.current?.textChanged(textarea.value);
@@ -74,14 +72,3 @@ export function CustomTextFormFieldMultiLine(
     </>
   );
 }
-
-/**
- * A field scrolled down keeps its scrolling box when it is left (`custom_textformfield.css`), so
- * that the lines it shows stay where they are; one back at its top clips again. Marked as it
- * scrolls, not when it is left: by then the browser may already have clipped it to its top.
- */
-function keepScrolledFieldScrolling(textarea: HTMLTextAreaElement): void {
-  textarea.classList.toggle(scrolledClass, textarea.scrollTop > 0);
-}
-
-const scrolledClass = 'text-field-scrolled';

@@ -1,4 +1,4 @@
-import type { CSSProperties, JSX, ReactNode } from 'react';
+import type { JSX, ReactNode } from 'react';
 import { useAppServices } from '../app_services.tsx';
 import { errorLineIdOf } from './missing_mark.ts';
 import './custom_textformfield.css';
@@ -15,7 +15,6 @@ export function TextFieldFrame({
   errorText,
   testId,
   multiline = false,
-  lines,
   onClear,
   children,
 }: {
@@ -25,8 +24,6 @@ export function TextFieldFrame({
   errorText?: string;
   testId?: string;
   multiline?: boolean;
-  /** The lines a multi-line field shows, which fix its height. */
-  lines?: number;
   onClear(): void;
   children: ReactNode;
 }): JSX.Element {
@@ -40,10 +37,7 @@ export function TextFieldFrame({
     .join(' ');
   return (
     <div className={className} data-testid={testId}>
-      <div
-        className="text-field-box"
-        style={lines === undefined ? undefined : ({ '--text-field-lines': lines } as CSSProperties)}
-      >
+      <div className="text-field-box">
         {children}
         <label className="label-text" htmlFor={inputId}>
           {label}
