@@ -28,7 +28,10 @@ export function longDuties(job: number): string {
 
 /**
  * Opens the app, creates a résumé and fills it up to the jobs step with `jobs` long jobs. Text is
- * put in with `fill`: the bench measures what comes after, not this preparation.
+ * put in with `fill`: the bench measures what comes after, not this preparation. Buttons are
+ * tapped, as on a phone: a mouse click would leave a pointer over the list, and the browser
+ * then works out what lies under it after every frame that changed the layout; a finger leaves
+ * no pointer behind, and the bare page never had one.
  */
 export async function openLongResume(page: Page, origin: string, jobs: number): Promise<void> {
   await page.goto(`${origin}/`);
@@ -36,7 +39,7 @@ export async function openLongResume(page: Page, origin: string, jobs: number): 
   await home
     .getByTestId('new-curriculum')
     .waitFor({ state: 'visible', timeout: waitMs + splashWaitMs });
-  await home.getByTestId('new-curriculum').click();
+  await home.getByTestId('new-curriculum').tap();
   await page.getByTestId('step-area').waitFor({ state: 'visible', timeout: waitMs });
   const personal: [string, string][] = [
     ['nome', 'Ana'],
@@ -58,7 +61,7 @@ export async function openLongResume(page: Page, origin: string, jobs: number): 
 export async function addJobs(page: Page, jobs: number): Promise<void> {
   const editor = editorPage(page);
   const entries = editor.locator('[data-testid^="experience-"][class="entry"]');
-  while ((await entries.count()) < jobs) await editor.getByTestId('experience-add').click();
+  while ((await entries.count()) < jobs) await editor.getByTestId('experience-add').tap();
   if ((await entries.count()) !== jobs) {
     throw new BundleBenchError(`The jobs step shows ${await entries.count()} jobs, not ${jobs}.`);
   }
@@ -72,14 +75,14 @@ export async function addJobs(page: Page, jobs: number): Promise<void> {
 
 /** Taps next and waits until the step's page shows. */
 export async function nextStep(page: Page, expected: number): Promise<void> {
-  await editorPage(page).getByTestId('step-next').click();
+  await editorPage(page).getByTestId('step-next').tap();
   await editorPage(page)
     .getByTestId(`step-page-${expected}`)
     .waitFor({ state: 'visible', timeout: waitMs });
 }
 
 export async function previousStep(page: Page, expected: number): Promise<void> {
-  await editorPage(page).getByTestId('step-previous').click();
+  await editorPage(page).getByTestId('step-previous').tap();
   await editorPage(page)
     .getByTestId(`step-page-${expected}`)
     .waitFor({ state: 'visible', timeout: waitMs });

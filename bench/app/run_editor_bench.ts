@@ -2,8 +2,11 @@
 // with the CPU as it is and throttled 4× as a mid-range phone: each keystroke until the next
 // frame, against a page holding nothing but a textarea with the job field's text (both tapped
 // with a finger and typed the same keys), and a step change into and out of the jobs step. `node --import tsx bench/app/run_editor_bench.ts`, or last in `npm run bench`.
-// BENCH_SERVER_PORT picks the server's port (default: any free one). Exits with 1 when a goal is
+// BENCH_SERVER_PORT picks the server's port (default: any free one); EDITOR_BENCH_APP names an
+// already built app folder to measure instead of building this tree (to set two builds side by
+// side in the same period of a shared machine). Exits with 1 when a goal is
 // missed. Not part of `npm test`.
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/find_chromium.ts';
@@ -75,12 +78,19 @@ export function launchTypingBrowser(profile: string, purpose: string): Promise<B
 export async function runEditorBench(): Promise<void> {
   const cleanUps: (() => Promise<void>)[] = [];
   try {
-    const appDir = await makeTempDirectory('editor-app');
-    cleanUps.push(() => removeDirectory(appDir));
+    let appDir = process.env.EDITOR_BENCH_APP ?? '';
+    if (appDir === '') {
+      const built = await makeTempDirectory('editor-app');
+      cleanUps.push(() => removeDirectory(built));
+      await buildApp(built);
+      appDir = built;
+    }
     const profile = await makeTempDirectory('editor-profile');
     cleanUps.push(() => removeDirectory(profile));
-    await buildApp(appDir);
-    const server = await serveBuild(appDir, Number(process.env.BENCH_SERVER_PORT ?? 0));
+    const server = await serveBuild(
+      path.resolve(appDir),
+      Number(process.env.BENCH_SERVER_PORT ?? 0),
+    );
     cleanUps.push(() => server.close());
     const context = await launchTypingBrowser(profile, 'the editor bench');
     cleanUps.push(() => context.close());

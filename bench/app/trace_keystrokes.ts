@@ -37,6 +37,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Time the thread ran, which the other processes on a shared machine do not stretch. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { type?: string } };
@@ -72,8 +74,14 @@ async function typeSlowly(page: Page, target: Locator, cdp: CDPSession): Promise
   return events;
 }
 
-/** Self time in ms per "thread: event" over the whole typing, divided by the keystrokes. */
-function selfTimes(events: readonly TraceEvent[]): Map<string, number> {
+/**
+ * Self time in ms per "thread: event" over the whole typing, divided by the keystrokes: wall
+ * time, or with `clock` "tdur" the time the thread itself ran.
+ */
+function selfTimes(
+  events: readonly TraceEvent[],
+  clock: 'dur' | 'tdur' = 'dur',
+): Map<string, number> {
   const threadNames = new Map<string, string>();
   for (const event of events) {
     if (event.ph === 'M' && event.name === 'thread_name')
@@ -81,7 +89,7 @@ function selfTimes(events: readonly TraceEvent[]): Map<string, number> {
   }
   const byThread = new Map<string, TraceEvent[]>();
   for (const event of events) {
-    if (event.ph !== 'X' || event.dur === undefined) continue;
+    if (event.ph !== 'X' || event.dur === undefined || event[clock] === undefined) continue;
     const key = `${event.pid}:${event.tid}`;
     const list = byThread.get(key) ?? [];
     list.push(event);
@@ -105,11 +113,52 @@ function selfTimes(events: readonly TraceEvent[]): Map<string, number> {
       close(event.ts);
       let name = event.name;
       if (name === 'EventDispatch') name = `EventDispatch ${event.args?.data?.type ?? ''}`;
-      stack.push({ end: event.ts + event.dur!, name, child: 0, dur: event.dur! });
+      stack.push({ end: event.ts + event.dur!, name, child: 0, dur: event[clock]! });
     }
     close(Number.POSITIVE_INFINITY);
   }
   for (const [name, total] of totals) totals.set(name, total / typedText.length);
+  return totals;
+}
+
+/** The renderer main thread's work by the phase of the browser's pipeline it belongs to. */
+const phases: readonly [phase: string, eventName: RegExp][] = [
+  [
+    'script and event dispatch',
+    /^(FunctionCall|EventDispatch (?!selectionchange)|v8\.|V8\.|EvaluateScript|BlinkScheduler_PerformMicrotaskCheckpoint|RunMicrotasks)/,
+  ],
+  [
+    'style',
+    /UpdateLayoutTree|recalcStyle|updateStyle|StyleRecalc|StyleEngine|Style(Invalidat|Sheet)/i,
+  ],
+  ['layout', /Layout(?!Tree)|InlineNode|LayoutView|performLayout|ShapeText|Shaping/],
+  ['hit test', /HitTest/],
+  [
+    'compositor',
+    /PaintArtifactCompositor|Layerize|Compositing|LayerTreeHost|UpdateLayers|Commit|pushPaintArtifact/,
+  ],
+  [
+    'paint',
+    /^(Paint|PrePaint|Blink\.Paint|Blink\.PrePaint|LocalFrameView::RunPaintLifecyclePhase|LocalFrameView::RunPrePaintLifecyclePhase|PaintController)/,
+  ],
+  [
+    'editing and selection',
+    /Typing|Editor::|VisibleUnits|FrameSelection|Selection|TextArea|TextControl|EventDispatch selectionchange/,
+  ],
+];
+
+/** Main-thread self time per keystroke summed by phase; what no phase names counts as other. */
+function phaseTimes(times: Map<string, number>): Map<string, number> {
+  const totals = new Map<string, number>([
+    ...phases.map(([phase]) => [phase, 0] as const),
+    ['other', 0],
+  ]);
+  for (const [name, value] of times) {
+    if (!name.startsWith('CrRendererMain: ')) continue;
+    const event = name.slice('CrRendererMain: '.length);
+    const phase = phases.find(([, pattern]) => pattern.test(event))?.[0] ?? 'other';
+    totals.set(phase, totals.get(phase)! + value);
+  }
   return totals;
 }
 
@@ -209,6 +258,25 @@ async function main(): Promise<void> {
       [
         ...names.map((name) => [name, ms(app.get(name)), ms(bareTimes.get(name))]),
         ['main thread total', ms(sum(app, 'CrRendererMain')), ms(sum(bareTimes, 'CrRendererMain'))],
+      ],
+    ))
+      console.log(line);
+    const appPhases = phaseTimes(selfTimes(appEvents, 'tdur'));
+    const barePhases = phaseTimes(selfTimes(bareEvents, 'tdur'));
+    console.log('');
+    for (const line of formatTable(
+      [`main thread's own run time, ms per keystroke at ${rate}× CPU`, 'app', 'bare'],
+      [
+        ...[...appPhases.keys()].map((phase) => [
+          phase,
+          ms(appPhases.get(phase)),
+          ms(barePhases.get(phase)),
+        ]),
+        [
+          'total',
+          ms([...appPhases.values()].reduce((a, b) => a + b, 0)),
+          ms([...barePhases.values()].reduce((a, b) => a + b, 0)),
+        ],
       ],
     ))
       console.log(line);
