@@ -33,6 +33,14 @@ test('a multi-line field keeps the lines it shows when the cursor leaves it, and
   await expect(objective).toHaveValue(lines.join('\n'));
   const scrolled = await scrollTopOf(objective);
   expect(scrolled).toBeGreaterThan(0);
+  // Scrolled lines are clipped below the floated label, not drawn under it.
+  const labelBottom = await page
+    .locator('label[for]', { hasText: 'Career objective' })
+    .evaluate((label) => label.getBoundingClientRect().bottom);
+  const clipTop = await objective.evaluate(
+    (element) => element.getBoundingClientRect().top + element.clientTop,
+  );
+  expect(clipTop).toBeGreaterThanOrEqual(labelBottom);
 
   // Left: the same lines stay in view.
   await editorPage(page).getByTestId('step-header').tap();
