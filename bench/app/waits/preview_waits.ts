@@ -345,6 +345,11 @@ async function scrollThroughPages(phone: PhonePage) {
     );
   };
   await phone.page.waitForTimeout(500);
+  if (process.env.PROBE_GC) {
+    if (process.env.BENCH_TRACE) for (const dump of await dumpMemory(phone.session)) if (dump.accounts.canvas !== undefined) trace(`before gc, ${describeDump(dump)}`);
+    await phone.session.send('HeapProfiler.collectGarbage');
+    await phone.page.waitForTimeout(500);
+  }
   await sample();
   for (;;) {
     const moved = await scroller.evaluate((element) => {
@@ -356,7 +361,12 @@ async function scrollThroughPages(phone: PhonePage) {
     await sample();
     if (!moved) break;
   }
-  for (const dump of peakDump ?? []) trace(describeDump(dump));
+  for (const dump of peakDump ?? []) if (dump.accounts.canvas !== undefined) trace(describeDump(dump));
   trace(`canvases at the peak: ${peakCanvasList}`);
+  if (process.env.BENCH_TRACE) {
+    await phone.page.waitForTimeout(3000);
+    for (const dump of await dumpMemory(phone.session))
+      if (dump.accounts.canvas !== undefined) trace(`at the end, ${describeDump(dump)}`);
+  }
   return peak;
 }
