@@ -28,7 +28,9 @@ export async function traceToFile(
     events.push(...data.value);
   };
   session.on('Tracing.dataCollected', onData);
-  const complete = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+  const complete = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
@@ -89,7 +91,10 @@ export async function dumpMemory(session: CDPSession): Promise<ProcessMemoryDump
     },
   });
   try {
-    await session.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' });
+    await session.send('Tracing.requestMemoryDump', {
+      deterministic: true,
+      levelOfDetail: 'detailed',
+    });
   } finally {
     await session.send('Tracing.end');
     await complete;
@@ -125,6 +130,8 @@ export function describeDump(dump: ProcessMemoryDump): string {
     .filter(([, bytes]) => bytes >= 1e6)
     .sort(([, a], [, b]) => b - a)
     .map(([name, bytes]) => `${name} ${(bytes / 1e6).toFixed(1)}`);
-  const segments = dump.segments.filter((bytes) => bytes >= 1e6).map((bytes) => (bytes / 1e6).toFixed(1));
-  return `process ${dump.pid} at the peak (MB): ${parts.join(', ')}; shared segments ${segments.join(' ')}`;
+  const segments = dump.segments
+    .filter((bytes) => bytes >= 1e6)
+    .map((bytes) => (bytes / 1e6).toFixed(1));
+  return `process ${dump.pid} (MB): ${parts.join(', ')}; shared segments ${segments.join(' ')}`;
 }

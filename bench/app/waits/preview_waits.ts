@@ -318,6 +318,10 @@ async function scrollThroughPages(phone: PhonePage) {
   let peakCanvasList = '';
   const sample = async () => {
     const memory = await browserMemory(phone.profile);
+    trace(
+      `renderer ${(memory.renderer / 1e6).toFixed(0)} MB, shared with the GPU process ` +
+        `${(memory.rendererShared / 1e6).toFixed(0)} MB`,
+    );
     peak.gpu = Math.max(peak.gpu, memory.gpu);
     if (memory.renderer <= peak.renderer) return;
     peak.renderer = memory.renderer;
@@ -345,11 +349,6 @@ async function scrollThroughPages(phone: PhonePage) {
     );
   };
   await phone.page.waitForTimeout(500);
-  if (process.env.PROBE_GC) {
-    if (process.env.BENCH_TRACE) for (const dump of await dumpMemory(phone.session)) if (dump.accounts.canvas !== undefined) trace(`before gc, ${describeDump(dump)}`);
-    await phone.session.send('HeapProfiler.collectGarbage');
-    await phone.page.waitForTimeout(500);
-  }
   await sample();
   for (;;) {
     const moved = await scroller.evaluate((element) => {
@@ -361,12 +360,9 @@ async function scrollThroughPages(phone: PhonePage) {
     await sample();
     if (!moved) break;
   }
-  for (const dump of peakDump ?? []) if (dump.accounts.canvas !== undefined) trace(describeDump(dump));
+  // The page's own renderer is the one that holds canvases.
+  for (const dump of peakDump ?? [])
+    if (dump.accounts.canvas !== undefined) trace(`at the peak, ${describeDump(dump)}`);
   trace(`canvases at the peak: ${peakCanvasList}`);
-  if (process.env.BENCH_TRACE) {
-    await phone.page.waitForTimeout(3000);
-    for (const dump of await dumpMemory(phone.session))
-      if (dump.accounts.canvas !== undefined) trace(`at the end, ${describeDump(dump)}`);
-  }
   return peak;
 }

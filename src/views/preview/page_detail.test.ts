@@ -53,7 +53,12 @@ function fakePage() {
 
 function setUp(zoom: number) {
   const { page, drawings } = fakePage();
-  const box = { left: -500, top: -900, width: 377 * zoom, height: (377 * zoom * a4.height) / a4.width };
+  const box = {
+    left: -500,
+    top: -900,
+    width: 377 * zoom,
+    height: (377 * zoom * a4.height) / a4.width,
+  };
   const shown: FakeCanvas[] = [];
   const holder = {
     getBoundingClientRect: () => ({ ...box }),

@@ -115,9 +115,19 @@ describe('nextDetailStep', () => {
     ['nothing yet', undefined, -900, 'the view, at once'],
     ['the view', inView(-900), -900, 'the margin, in its turn'],
     ['the view and its margin', around(-900), -900, 'nothing'],
-    ['the view and its margin, before a short scroll', around(-900), -960, 'the margin, in its turn'],
+    [
+      'the view and its margin, before a short scroll',
+      around(-900),
+      -960,
+      'the margin, in its turn',
+    ],
     ['the view, before a long scroll', inView(-900), -1500, 'the view, at once'],
-    ['the view and its margin, one zoom step before', around(-900, 377 * 3), -900, 'the view, at once'],
+    [
+      'the view and its margin, one zoom step before',
+      around(-900, 377 * 3),
+      -900,
+      'the view, at once',
+    ],
   ])('with %s drawn, it draws %s', (_what, have, top, next) => {
     const step = nextDetailStep(have, inView(top), around(top));
     const named =
@@ -127,8 +137,7 @@ describe('nextDetailStep', () => {
           ? 'the view, at once'
           : 'the margin, in its turn';
     expect(named).toBe(next);
-    if (step.kind === 'draw')
-      expect(step.raster).toEqual(step.inView ? inView(top) : around(top));
+    if (step.kind === 'draw') expect(step.raster).toEqual(step.inView ? inView(top) : around(top));
   });
 
   it('draws no more pixels than the view for the part the user waits for', () => {
