@@ -13,6 +13,9 @@ import {
 
 type RenderTask = ReturnType<PdfPage['render']>;
 
+/** How long the view stays as it is before the margin around it is drawn. */
+const marginDelayMs = 250;
+
 /** Where a page is and what it is drawn for; read from the page when a drawing's turn comes. */
 export interface DetailPlace {
   readonly page: PdfPage;
@@ -110,6 +113,12 @@ export class PageDetail {
     });
   }
 
+  // The margin only once the view has rested: drawn at once, it would hold up the next tap.
+  #askMarginLater(): void {
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#ask(false), marginDelayMs);
+  }
+
   async #drawStep(inView: boolean, interrupted: AbortSignal): Promise<DrawEnd> {
     const view = this.#wanted(0);
     const around = this.#wanted(detailMargin);
@@ -121,7 +130,7 @@ export class PageDetail {
     if (step.kind === 'keep') return 'finished';
     // The margin waits behind every page's view.
     if (inView && !step.inView) {
-      this.#ask(false);
+      this.#askMarginLater();
       return 'finished';
     }
     const { raster } = step;
@@ -154,7 +163,7 @@ export class PageDetail {
     this.#show(canvas, raster);
     if (step.inView) {
       markWait('detail-drawn');
-      this.#ask(false);
+      this.#askMarginLater();
     }
     return 'finished';
   }
