@@ -181,8 +181,27 @@ for (const [locale, pageCount, language] of [
         await page.screenshot({
           path: test.info().outputPath(`preview-${language}-${viewport.name}-zoomed.png`),
         });
-        await preview.getByTestId('zoom-out').tap();
-        await preview.getByTestId('zoom-out').tap();
+        // And at the largest zoom, sharp at the top left again.
+        await preview.getByTestId('zoom-in').tap();
+        await preview.getByTestId('zoom-in').tap();
+        await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '4');
+        await scroller.evaluate((element) => element.scrollTo(0, 0));
+        await expect(preview.getByTestId('pdf-page-1')).toHaveAttribute(
+          'data-drawn-width',
+          String(Math.floor((viewport.width - 16) * 4 * pixelRatio)),
+        );
+        await expect
+          .poll(() =>
+            preview
+              .locator('.pdf-page-detail')
+              .evaluate((element) => [element.style.left, element.style.top]),
+          )
+          .toEqual(['0%', '0%']);
+        await settle(page);
+        await page.screenshot({
+          path: test.info().outputPath(`preview-${language}-${viewport.name}-4x.png`),
+        });
+        for (let tap = 0; tap < 4; tap++) await preview.getByTestId('zoom-out').tap();
         await expect(preview.getByTestId('pdf-viewer')).toHaveAttribute('data-zoom', '1');
         await scroller.evaluate((element) => element.scrollTo(0, 0));
         await settle(page);

@@ -325,4 +325,150 @@ test('screenshots of the preview with a one-page and a three-page résumé; zoom
   const ink = await canvasInk(page, 1);
   expect(ink.bitmapWidth).toBe(Math.floor(377 * pixelRatio));
   expect(ink.darkShare).toBeGreaterThan(0.005);
+
+  // Scrolled down through the text a third of a screen at a time, as a thumb does: no page in
+  // view is ever without its picture, and at rest the sharp part covers the view and sits
+  // exactly over the stretched picture.
+  for (let step = 1; step <= 6; step++) {
+    await scroller.evaluate((e) => e.scrollBy(0, e.clientHeight / 3));
+    // A thumb's flick a quarter of a second apart.
+    await page.waitForTimeout(250);
+    expect(await pagesInViewWithoutPicture(page)).toEqual([]);
+    await expect.poll(async () => (await sharpPartFit(page)).uncovered).toEqual([]);
+    const fit = await sharpPartFit(page);
+    expect(fit.inkShift.length).toBeGreaterThan(0);
+    // The ink of the sharp part lies where the stretched picture has it, within one pixel of
+    // the stretched picture (1.45 CSS pixels at this zoom; drawn that small, a line of text
+    // snaps to its pixel rows).
+    for (const shift of fit.inkShift) {
+      expect(Math.abs(shift.x)).toBeLessThan(1.45);
+      expect(Math.abs(shift.y)).toBeLessThan(1.45);
+    }
+    if (step === 3) {
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('preview-4x-scrolled.png') });
+    }
+  }
 });
+
+/** The numbers of the pages that show in the viewer with no picture drawn. */
+function pagesInViewWithoutPicture(page: Page): Promise<string[]> {
+  return previewPage(page)
+    .locator('.pdf-viewer-scroller')
+    .evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll<HTMLCanvasElement>('canvas.pdf-page')]
+        .filter((canvas) => {
+          const box = canvas.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && canvas.width === 0;
+        })
+        .map((canvas) => canvas.dataset.testid ?? '?');
+    });
+}
+
+/**
+ * For each page in view with a sharp part: where the view is not covered by it (CSS pixels),
+ * and how far the centre of its ink lies from the centre of the ink of the page's stretched
+ * picture over the same area.
+ */
+function sharpPartFit(page: Page) {
+  return previewPage(page)
+    .locator('.pdf-viewer-scroller')
+    .evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      const uncovered: string[] = [];
+      const inkShift: { x: number; y: number }[] = [];
+      for (const frame of scroller.querySelectorAll<HTMLElement>('.pdf-page-frame')) {
+        const pageBox = frame.getBoundingClientRect();
+        const top = Math.max(pageBox.top, view.top);
+        const bottom = Math.min(pageBox.bottom, view.bottom);
+        if (bottom <= top) continue;
+        const part = frame.querySelector<HTMLCanvasElement>('canvas.pdf-page-detail');
+        const base = frame.querySelector<HTMLCanvasElement>('canvas.pdf-page');
+        if (part === null || base === null) {
+          uncovered.push(`${frame.querySelector('canvas')?.dataset.testid}: no sharp part`);
+          continue;
+        }
+        const box = part.getBoundingClientRect();
+        const left = Math.max(pageBox.left, view.left);
+        const right = Math.min(pageBox.right, view.right);
+        if (
+          box.left > left + 0.5 ||
+          box.right < right - 0.5 ||
+          box.top > top + 0.5 ||
+          box.bottom < bottom - 0.5
+        )
+          uncovered.push(
+            `${base.dataset.testid}: ${JSON.stringify(box)} for ${left},${top} to ${right},${bottom}`,
+          );
+        // The centre of the dark pixels of a canvas whose centres lie in an area, in CSS pixels
+        // on screen; darker pixels weigh more, so a blurred stroke counts as much as a sharp one.
+        const inkCentre = (canvas: HTMLCanvasElement, area: DOMRect) => {
+          const shown = canvas.getBoundingClientRect();
+          const scale = canvas.width / shown.width;
+          const x0 = Math.max(0, Math.floor((area.left - shown.left) * scale));
+          const y0 = Math.max(0, Math.floor((area.top - shown.top) * scale));
+          const w = Math.min(canvas.width - x0, Math.ceil(area.width * scale) + 2);
+          const h = Math.min(canvas.height - y0, Math.ceil(area.height * scale) + 2);
+          const { data } = canvas.getContext('2d')!.getImageData(x0, y0, w, h);
+          let sumX = 0;
+          let sumY = 0;
+          let weight = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const pixel = i / 4;
+            const x = shown.left + ((pixel % w) + x0 + 0.5) / scale;
+            const y = shown.top + (Math.floor(pixel / w) + y0 + 0.5) / scale;
+            if (x < area.left || x >= area.right || y < area.top || y >= area.bottom) continue;
+            const dark = 765 - data[i]! - data[i + 1]! - data[i + 2]!;
+            sumX += dark * x;
+            sumY += dark * y;
+            weight += dark;
+          }
+          return weight === 0 ? undefined : { x: sumX / weight, y: sumY / weight };
+        };
+        // Inside the sharp part and the view, away from edges that cut a stroke.
+        const inner = new DOMRect(
+          Math.max(box.left, left) + 4,
+          Math.max(box.top, top) + 4,
+          Math.min(box.right, right) - Math.max(box.left, left) - 8,
+          Math.min(box.bottom, bottom) - Math.max(box.top, top) - 8,
+        );
+        // Between blank rows of the stretched picture, so that no line of text is cut in two.
+        const blankRows = (() => {
+          const shown = base.getBoundingClientRect();
+          const scale = base.width / shown.width;
+          const x0 = Math.floor((inner.left - shown.left) * scale);
+          const y0 = Math.floor((inner.top - shown.top) * scale);
+          const w = Math.ceil(inner.width * scale);
+          const h = Math.min(base.height - y0, Math.ceil(inner.height * scale));
+          const { data } = base.getContext('2d')!.getImageData(x0, y0, w, h);
+          const rows: number[] = [];
+          for (let row = 0; row < h; row++) {
+            let dark = 0;
+            for (let column = 0; column < w; column++) {
+              const i = 4 * (row * w + column);
+              dark = Math.max(dark, 765 - data[i]! - data[i + 1]! - data[i + 2]!);
+            }
+            // A row and its neighbours blank: the stretched picture blends each with the next.
+            if (dark < 8) rows.push(shown.top + (y0 + row + 0.5) / scale);
+          }
+          return rows.filter(
+            (y, index) => rows[index + 1] !== undefined && rows[index + 1]! - y < 2 / scale,
+          );
+        })();
+        if (blankRows.length >= 2) {
+          const from = blankRows[0]!;
+          const to = blankRows.at(-1)!;
+          if (to - from > 40) {
+            inner.y = from;
+            inner.height = to - from;
+          }
+        }
+        const sharpInk = inkCentre(part, inner);
+        const stretchedInk = inkCentre(base, inner);
+        if (sharpInk !== undefined && stretchedInk !== undefined)
+          inkShift.push({ x: sharpInk.x - stretchedInk.x, y: sharpInk.y - stretchedInk.y });
+      }
+      return { uncovered, inkShift };
+    });
+}

@@ -1,9 +1,11 @@
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { drawnPageWidth } from '../../../src/views/preview/page_raster.ts';
 import { waitMarkPrefix } from '../../../src/util/wait_marks.ts';
 import { BundleBenchError } from '../bundle_bench_error.ts';
 import { openPhonePage, phonePixelRatio, type PhonePage } from './phone_page.ts';
 import { browserMemory } from './renderer_memory.ts';
+import { describeDump, dumpMemory, traceToFile, type ProcessMemoryDump } from './cdp_trace.ts';
 import type { PreviewResume } from './preview_resumes.ts';
 
 const waitMs = 90_000;
@@ -95,7 +97,16 @@ export async function measureSession(
       laterSplits.push(later.marks);
     }
     trace(`builds ${firstBuildMs} ${laterBuildMs.join(' ')}`);
-    const zoomTimes = await timeZoomTaps(page);
+    let zoomTimes: MarkedWait[] = [];
+    const traceDir = process.env.BENCH_TRACE_DIR;
+    if (traceDir === undefined) zoomTimes = await timeZoomTaps(page);
+    else {
+      const file = path.join(traceDir, `zoom-${resume.pages}-pages-${cpuSlowdown}x.json`);
+      await traceToFile(phone.session, file, async () => {
+        zoomTimes = await timeZoomTaps(page);
+      });
+      trace(`zoom trace in ${file}`);
+    }
     const zoomMs = zoomTimes.map((wait) => wait.ms);
     trace(`zoom ${zoomMs.join(' ')}`);
     const peak = await scrollThroughPages(phone);
@@ -334,12 +345,30 @@ async function timeZoomTaps(page: Page): Promise<MarkedWait[]> {
 async function scrollThroughPages(phone: PhonePage) {
   const scroller = current(phone.page, 'view-curriculum').locator('.pdf-viewer-scroller');
   const peak = { renderer: 0, gpu: 0, pageHeap: 0, canvases: 0, shared: 0 };
+  let peakDump: ProcessMemoryDump[] | undefined;
+  let peakCanvasList = '';
   const sample = async () => {
     const memory = await browserMemory(phone.profile);
+    trace(
+      `renderer ${(memory.renderer / 1e6).toFixed(0)} MB, shared with the GPU process ` +
+        `${(memory.rendererShared / 1e6).toFixed(0)} MB`,
+    );
     peak.gpu = Math.max(peak.gpu, memory.gpu);
     if (memory.renderer <= peak.renderer) return;
     peak.renderer = memory.renderer;
     peak.shared = memory.rendererShared;
+    if (process.env.BENCH_TRACE) {
+      peakDump = await dumpMemory(phone.session);
+      peakCanvasList = await phone.page.evaluate(() =>
+        [...document.querySelectorAll('canvas')]
+          .filter((canvas) => canvas.width > 0)
+          .map(
+            (canvas) =>
+              `${canvas.width}×${canvas.height}${canvas.closest('.ion-page-hidden') === null ? '' : ' hidden'}`,
+          )
+          .join(', '),
+      );
+    }
     const heap = await phone.session.send('Runtime.getHeapUsage');
     peak.pageHeap = heap.usedSize;
     // Each canvas keeps 4 bytes a pixel of backing, outside the JavaScript heap.
@@ -362,5 +391,9 @@ async function scrollThroughPages(phone: PhonePage) {
     await sample();
     if (!moved) break;
   }
+  // The page's own renderer is the one that holds canvases.
+  for (const dump of peakDump ?? [])
+    if (dump.accounts.canvas !== undefined) trace(`at the peak, ${describeDump(dump)}`);
+  trace(`canvases at the peak: ${peakCanvasList}`);
   return peak;
 }

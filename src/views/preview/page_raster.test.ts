@@ -5,6 +5,7 @@ import {
   detailRaster,
   drawnPageWidth,
   maxCanvasPixels,
+  nextDetailStep,
   pageRaster,
 } from './page_raster.ts';
 import { clampZoom, maxZoom, minZoom, zoomedIn, zoomedOut } from './zoom_steps.ts';
@@ -93,6 +94,57 @@ describe('detailRaster', () => {
       0,
     )!;
     expect(coversDetail(drawn, zoomedFurther)).toBe(false);
+  });
+});
+
+describe('nextDetailStep', () => {
+  const view = { left: 0, top: 100, width: 393, height: 600 };
+  const zoomedPage = { width: 377 * 4, height: (377 * 4 * a4.height) / a4.width };
+  const at = (top: number, width = zoomedPage.width) => ({
+    ...zoomedPage,
+    width,
+    left: -500,
+    top,
+  });
+  const inView = (top: number, width?: number) => detailRaster(a4, at(top, width), view, 2.75, 0)!;
+  const around = (top: number, width?: number) =>
+    detailRaster(a4, at(top, width), view, 2.75, detailMargin)!;
+
+  it.each([
+    // what is drawn (or drawing), where the page is now, what comes next
+    ['nothing yet', undefined, -900, 'the view, at once'],
+    ['the view', inView(-900), -900, 'the margin, in its turn'],
+    ['the view and its margin', around(-900), -900, 'nothing'],
+    [
+      'the view and its margin, before a short scroll',
+      around(-900),
+      -960,
+      'the margin, in its turn',
+    ],
+    ['the view, before a long scroll', inView(-900), -1500, 'the view, at once'],
+    [
+      'the view and its margin, one zoom step before',
+      around(-900, 377 * 3),
+      -900,
+      'the view, at once',
+    ],
+  ])('with %s drawn, it draws %s', (_what, have, top, next) => {
+    const step = nextDetailStep(have, inView(top), around(top));
+    const named =
+      step.kind === 'keep'
+        ? 'nothing'
+        : step.inView
+          ? 'the view, at once'
+          : 'the margin, in its turn';
+    expect(named).toBe(next);
+    if (step.kind === 'draw') expect(step.raster).toEqual(step.inView ? inView(top) : around(top));
+  });
+
+  it('draws no more pixels than the view for the part the user waits for', () => {
+    const step = nextDetailStep(undefined, inView(-900), around(-900));
+    expect(step.kind === 'draw' && step.raster.pixelWidth * step.raster.pixelHeight).toBe(
+      Math.ceil(393 * 2.75) * Math.ceil(600 * 2.75),
+    );
   });
 });
 

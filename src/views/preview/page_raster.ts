@@ -118,3 +118,25 @@ export function coversDetail(outer: DetailRaster, inner: DetailRaster): boolean 
 export function drawnPageWidth(page: PageSize, scale: number): number {
   return Math.max(1, Math.floor(page.width * scale));
 }
+
+/**
+ * What a zoomed page's sharp part needs next, given the part it has (drawn, or drawing) and the
+ * view now: nothing while the part covers the view and its margin; the margin, in its own
+ * time, once the view is covered; the view alone, at once, when the part no longer covers it
+ * (after a zoom or a long scroll). The view alone is the smallest drawing that makes the page
+ * sharp, so the user waits for no more pixels than they see.
+ */
+export type DetailStep =
+  | { readonly kind: 'keep' }
+  | { readonly kind: 'draw'; readonly raster: DetailRaster; readonly inView: boolean };
+
+export function nextDetailStep(
+  have: DetailRaster | undefined,
+  view: DetailRaster,
+  around: DetailRaster,
+): DetailStep {
+  if (have !== undefined && coversDetail(have, around)) return { kind: 'keep' };
+  if (have !== undefined && coversDetail(have, view))
+    return { kind: 'draw', raster: around, inView: false };
+  return { kind: 'draw', raster: view, inView: true };
+}

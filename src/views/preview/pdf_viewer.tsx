@@ -28,6 +28,8 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [fitWidth, setFitWidth] = useState(0);
   const [zoom, setZoom] = useState(initialZoom);
+  // A pinch sends a zoom a frame; the pages wait for it to rest before drawing again.
+  const [gesture, setGesture] = useState(false);
   const zoomRef = useRef(zoom);
   const anchor = useRef<ScrollAnchor | undefined>(undefined);
   const [queue] = useState(() => new DrawQueue());
@@ -74,13 +76,14 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
     };
   }, [scroller]);
 
-  const zoomTo = useCallback((wanted: number, focus: FocalPoint) => {
+  const zoomTo = useCallback((wanted: number, focus: FocalPoint, byGesture: boolean) => {
     const next = clampZoom(wanted);
     const before = zoomRef.current;
     if (next === before) return;
     zoomRef.current = next;
     markWait('zoom-set');
     anchor.current = { focus, ratio: next / before };
+    setGesture(byGesture);
     setZoom(next);
   }, []);
 
@@ -94,7 +97,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
     scroller.scrollTop = (scroller.scrollTop + focus.y) * ratio - focus.y;
   }, [zoom, scroller]);
 
-  usePinchZoom(scroller, (factor, focus) => zoomTo(zoomRef.current * factor, focus));
+  usePinchZoom(scroller, (factor, focus) => zoomTo(zoomRef.current * factor, focus, true));
 
   const middle = (): FocalPoint => ({
     x: (scroller?.clientWidth ?? 0) / 2,
@@ -115,6 +118,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
                 fitWidth={fitWidth}
                 scroller={scroller}
                 viewVersion={viewVersion}
+                gesture={gesture}
                 queue={queue}
               />
             ))}
@@ -132,7 +136,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
             title={l10n.translate('ttpZoomOut')}
             aria-label={l10n.translate('ttpZoomOut')}
             disabled={zoomedOut(zoom) === zoom}
-            onClick={() => zoomTo(zoomedOut(zoomRef.current), middle())}
+            onClick={() => zoomTo(zoomedOut(zoomRef.current), middle(), false)}
           >
             <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
           </IonButton>
@@ -143,7 +147,7 @@ export function PdfViewer({ document }: { document: PdfDocument }) {
             title={l10n.translate('ttpZoomIn')}
             aria-label={l10n.translate('ttpZoomIn')}
             disabled={zoomedIn(zoom) === zoom}
-            onClick={() => zoomTo(zoomedIn(zoomRef.current), middle())}
+            onClick={() => zoomTo(zoomedIn(zoomRef.current), middle(), false)}
           >
             <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
           </IonButton>

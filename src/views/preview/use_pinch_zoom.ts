@@ -22,6 +22,18 @@ export function usePinchZoom(scroller: HTMLElement | null, zoomBy: ZoomBy): void
   useEffect(() => {
     if (scroller === null) return;
     let lastDistance: number | undefined;
+    // Fingers report more often than a slow phone draws: the moves of one frame make one zoom.
+    let pending: { factor: number; focus: FocalPoint } | undefined;
+    let frame: number | undefined;
+    const zoomInFrame = (factor: number, focus: FocalPoint) => {
+      pending = { factor: (pending?.factor ?? 1) * factor, focus };
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        const step = pending;
+        pending = undefined;
+        if (step !== undefined) zoomByRef.current(step.factor, step.focus);
+      });
+    };
 
     const focusOf = (clientX: number, clientY: number): FocalPoint => {
       const box = scroller.getBoundingClientRect();
@@ -42,7 +54,7 @@ export function usePinchZoom(scroller: HTMLElement | null, zoomBy: ZoomBy): void
       if (event.touches.length !== 2 || lastDistance === undefined) return;
       event.preventDefault();
       const { distance, focus } = spread(event.touches);
-      if (lastDistance > 0) zoomByRef.current(distance / lastDistance, focus);
+      if (lastDistance > 0) zoomInFrame(distance / lastDistance, focus);
       lastDistance = distance;
     };
     const onTouchEnd = (event: TouchEvent) => {
@@ -52,7 +64,7 @@ export function usePinchZoom(scroller: HTMLElement | null, zoomBy: ZoomBy): void
       if (!event.ctrlKey) return;
       event.preventDefault();
       const factor = 2 ** (-event.deltaY / wheelUnitsPerDoubling);
-      zoomByRef.current(factor, focusOf(event.clientX, event.clientY));
+      zoomInFrame(factor, focusOf(event.clientX, event.clientY));
     };
 
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -61,6 +73,7 @@ export function usePinchZoom(scroller: HTMLElement | null, zoomBy: ZoomBy): void
     scroller.addEventListener('touchcancel', onTouchEnd, { passive: true });
     scroller.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       scroller.removeEventListener('touchstart', onTouchStart);
       scroller.removeEventListener('touchmove', onTouchMove);
       scroller.removeEventListener('touchend', onTouchEnd);
