@@ -68,10 +68,22 @@ export function field(scope: FieldScope, name: string): Locator {
  * the keys typed next go nowhere; a person's finger lands after the list stopped.
  */
 export async function bringIntoView(target: Locator): Promise<void> {
+  const page = target.page();
   const before = await target.boundingBox();
-  await target.scrollIntoViewIfNeeded();
-  const after = await target.boundingBox();
-  if (before?.y !== after?.y) await target.page().waitForTimeout(200);
+  const height = page.viewportSize()?.height ?? 0;
+  // A field at the edge of the list, half under the bars (landscape leaves little room
+  // between them), is scrolled by the browser itself once it takes the focus, and the tap
+  // gets no caret: a person swipes it towards the middle first.
+  const atEdge =
+    before === null || before.y < height * 0.25 || before.y + before.height > height * 0.75;
+  if (!atEdge) return;
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  for (let last = before; ;) {
+    await page.waitForTimeout(200);
+    const now = await target.boundingBox();
+    if (now?.y === last?.y) return;
+    last = now;
+  }
 }
 
 /** A finger on the middle of the field: the cursor must be in it afterwards. */
