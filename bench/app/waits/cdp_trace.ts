@@ -14,15 +14,12 @@ const traceCategories = [
   'gpu',
 ].join(',');
 
-/**
- * Records a browser trace (the format the browser's performance panel opens) of what `act`
- * does and writes it to `file`, so that a slow wait can be taken apart task by task.
- */
-export async function traceToFile(
+/** The events of a browser trace of `categories` recorded while `act` runs. */
+async function recordTrace(
   session: CDPSession,
-  file: string,
+  categories: readonly string[],
   act: () => Promise<void>,
-): Promise<void> {
+): Promise<unknown[]> {
   const events: unknown[] = [];
   const onData = (data: { value: unknown[] }) => {
     events.push(...data.value);
@@ -33,12 +30,7 @@ export async function traceToFile(
   );
   await session.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        ...traceCategories.split(','),
-        ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
-      ],
-    },
+    traceConfig: { includedCategories: [...categories] },
   });
   try {
     await act();
@@ -46,8 +38,25 @@ export async function traceToFile(
     await session.send('Tracing.end');
     await complete;
     session.off('Tracing.dataCollected', onData);
-    await writeFile(file, JSON.stringify({ traceEvents: events }));
   }
+  return events;
+}
+
+/**
+ * Records a browser trace (the format the browser's performance panel opens) of what `act`
+ * does and writes it to `file`, so that a slow wait can be taken apart task by task.
+ */
+export async function traceToFile(
+  session: CDPSession,
+  file: string,
+  act: () => Promise<void>,
+): Promise<void> {
+  const categories = [
+    ...traceCategories.split(','),
+    ...(process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? []),
+  ];
+  const events = await recordTrace(session, categories, act);
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
 }
 
 /** One process's memory by the browser's own accounts (v8, canvas, cc, gpu, malloc, …). */
@@ -76,30 +85,12 @@ interface DumpEvent {
  * canvases, the compositor's tiles, shared images handed to the GPU process.
  */
 export async function dumpMemory(session: CDPSession): Promise<ProcessMemoryDump[]> {
-  const events: DumpEvent[] = [];
-  const onData = (data: { value: unknown[] }) => {
-    events.push(...(data.value as DumpEvent[]));
-  };
-  session.on('Tracing.dataCollected', onData);
-  const complete = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await session.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['disabled-by-default-memory-infra'],
-    },
-  });
-  try {
+  const events = (await recordTrace(session, ['disabled-by-default-memory-infra'], async () => {
     await session.send('Tracing.requestMemoryDump', {
       deterministic: true,
       levelOfDetail: 'detailed',
     });
-  } finally {
-    await session.send('Tracing.end');
-    await complete;
-    session.off('Tracing.dataCollected', onData);
-  }
+  })) as DumpEvent[];
   const byProcess = new Map<number, { accounts: Record<string, number>; segments: number[] }>();
   for (const event of events) {
     const allocators = event.args?.dumps?.allocators;
