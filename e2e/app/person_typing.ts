@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { editorPage } from './editor_driver.ts';
+import { bringIntoView, editorPage } from './editor_driver.ts';
 
 /**
  * How long a person takes from the tap to the first key. Keys sent at once after a tap that
@@ -12,6 +12,7 @@ export async function tapAndType(page: Page, name: string, text: string): Promis
   const host = editorPage(page).getByTestId(`field-${name}`);
   const field = host.locator('input, textarea');
   const before = await field.inputValue();
+  await bringIntoView(host);
   await host.tap();
   await expect(field).toBeFocused();
   await page.waitForTimeout(tapToTypeMs);
