@@ -10,8 +10,7 @@ import path from 'node:path';
 import { type CDPSession, type Locator, type Page } from '@playwright/test';
 import { makeTempDirectory, removeDirectory } from '../temp_directory.ts';
 import { formatTable } from '../text_table.ts';
-import { buildApp } from './app_build.ts';
-import { serveBuild } from './build_server.ts';
+import { serveTraceBuild } from './build_server.ts';
 import { editorPage, openLongResume } from './long_resume.ts';
 import { bareTextareaPage, launchTypingBrowser } from './run_editor_bench.ts';
 
@@ -196,20 +195,9 @@ function taskTimes(events: readonly TraceEvent[]): Map<string, number> {
 async function main(): Promise<void> {
   const cleanUps: (() => Promise<void>)[] = [];
   try {
-    let appDir = process.argv[2];
-    if (appDir === undefined) {
-      appDir = await makeTempDirectory('trace-app');
-      const built = appDir;
-      cleanUps.push(() => removeDirectory(built));
-      await buildApp(appDir);
-    }
     const profile = await makeTempDirectory('trace-profile');
     cleanUps.push(() => removeDirectory(profile));
-    const server = await serveBuild(
-      path.resolve(appDir),
-      Number(process.env.BENCH_SERVER_PORT ?? 0),
-    );
-    cleanUps.push(() => server.close());
+    const server = await serveTraceBuild(process.argv[2], cleanUps);
     const context = await launchTypingBrowser(profile, 'the keystroke trace');
     cleanUps.push(() => context.close());
 

@@ -9,10 +9,8 @@
 // aid, not part of `npm run bench`.
 import path from 'node:path';
 import type { CDPSession } from '@playwright/test';
-import { makeTempDirectory, removeDirectory } from '../../temp_directory.ts';
 import { formatTable } from '../../text_table.ts';
-import { buildApp } from '../app_build.ts';
-import { serveBuild } from '../build_server.ts';
+import { serveTraceBuild } from '../build_server.ts';
 import { openPhonePage } from './phone_page.ts';
 import {
   current,
@@ -173,18 +171,7 @@ function printSums(title: string, samples: readonly Sample[]): void {
 async function main(): Promise<void> {
   const cleanUps: (() => Promise<void>)[] = [];
   try {
-    let appDir = process.argv[2];
-    if (appDir === undefined) {
-      appDir = await makeTempDirectory('trace-app');
-      const built = appDir;
-      cleanUps.push(() => removeDirectory(built));
-      await buildApp(appDir);
-    }
-    const server = await serveBuild(
-      path.resolve(appDir),
-      Number(process.env.BENCH_SERVER_PORT ?? 0),
-    );
-    cleanUps.push(() => server.close());
+    const server = await serveTraceBuild(process.argv[2], cleanUps);
     const resumes = previewResumes();
     const resume = resumes.find((entry) => entry.pages === Number(process.env.TRACE_RESUME ?? 2));
     if (resume === undefined) throw new Error('TRACE_RESUME is 2 or 10.');
