@@ -7,6 +7,7 @@ import {
   detailMargin,
   detailRaster,
   nextDetailStep,
+  releaseBitmap,
   type DetailRaster,
   type PageSize,
 } from './page_raster.ts';
@@ -82,9 +83,7 @@ export class PageDetail {
     const drawn = this.#drawn;
     if (drawn === undefined) return;
     this.#drawn = undefined;
-    drawn.canvas.remove();
-    drawn.canvas.width = 0;
-    drawn.canvas.height = 0;
+    releaseBitmap(drawn.canvas);
     this.place.onSharp(undefined);
   }
 
@@ -180,11 +179,7 @@ export class PageDetail {
     this.place.holder.append(canvas);
     const old = this.#drawn;
     this.#drawn = { canvas, raster };
-    if (old !== undefined) {
-      old.canvas.remove();
-      old.canvas.width = 0;
-      old.canvas.height = 0;
-    }
+    if (old !== undefined) releaseBitmap(old.canvas);
     this.place.onSharp(raster.scale);
   }
 }

@@ -140,3 +140,13 @@ export function nextDetailStep(
     return { kind: 'draw', raster: around, inView: false };
   return { kind: 'draw', raster: view, inView: true };
 }
+
+/**
+ * Gives a canvas's bitmap back at once, taking it off the page first when `detach`: a canvas
+ * only dropped keeps its pixels until it is collected, and a zoomed page's are megabytes.
+ */
+export function releaseBitmap(canvas: HTMLCanvasElement, detach = true): void {
+  if (detach) canvas.remove();
+  canvas.width = 0;
+  canvas.height = 0;
+}

@@ -6,7 +6,7 @@ import { takeEarlyPicture } from './early_first_page.ts';
 import type { PdfPage } from './pdf_document_loader.ts';
 import { hurryRender } from './hurried_render.ts';
 import { PageDetail } from './page_detail.ts';
-import { drawnPageWidth, pageRaster } from './page_raster.ts';
+import { drawnPageWidth, pageRaster, releaseBitmap } from './page_raster.ts';
 import { useNearView } from './use_near_view.ts';
 
 /**
@@ -108,10 +108,7 @@ export function PdfPageCanvas({
       const last = canvas.current;
       canvas.current = undefined;
       baseWidth.current = 0;
-      if (last === undefined) return;
-      last.remove();
-      last.width = 0;
-      last.height = 0;
+      if (last !== undefined) releaseBitmap(last);
     };
   }, [pageNumber]);
 
@@ -164,8 +161,7 @@ export function PdfPageCanvas({
         return 'finished';
       }
       old.replaceWith(pageCanvas(pageNumber, picture));
-      old.width = 0;
-      old.height = 0;
+      releaseBitmap(old, false);
       canvas.current = picture;
       baseWidth.current = base.pixelWidth;
       showDrawnWidthRef.current();
@@ -199,8 +195,7 @@ export function PdfPageCanvas({
   useEffect(() => {
     const target = canvas.current;
     if (kept || target === undefined || baseWidth.current === 0) return;
-    target.width = 0;
-    target.height = 0;
+    releaseBitmap(target, false);
     baseWidth.current = 0;
     showDrawnWidthRef.current();
   }, [kept]);

@@ -77,16 +77,13 @@ export class PreviewScreen<D extends OpenedPdf> extends RedrawnState {
 
   async #open(path: string): Promise<D | undefined> {
     const { storage } = this.ports;
-    // Asked side by side: each is a round trip to the file system's thread, and the preview is
-    // waited for. Asking whether any path exists changes nothing.
-    const [directory, exists] = await Promise.all([
-      storage.documentsDirectory(),
-      storage.fileSystem.exists(path),
-    ]);
-    if (!isGeneratedPdfPath(path, directory)) {
+    // The path comes from the route: the file system is asked about it only once it is known
+    // to be one of the app's own PDFs.
+    if (!isGeneratedPdfPath(path, await storage.documentsDirectory())) {
       this.ports.log(`Error: ${new NotGeneratedPdfError(path).message}`);
       return undefined;
     }
+    const exists = await storage.fileSystem.exists(path);
     const built = this.ports.takeBuiltDocument(path);
     // A preview of a file that is gone could be neither saved nor shared.
     if (!exists) {
