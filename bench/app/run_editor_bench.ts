@@ -24,7 +24,12 @@ const throttleRates = [1, 4] as const;
 const stepChangeJobs = 12;
 const typingJobs = 15;
 const stepRounds = 3;
-const typedText = 'Shipped the new invoicing flow on time';
+/** Typed into each field, a turn of `keysPerTurn` keys at a time. */
+const typedText =
+  'Shipped the new invoicing flow on time, cut support tickets by a third and trained four ' +
+  'new colleagues';
+const keysPerTurn = 12;
+const typingTurns = Math.floor(typedText.length / keysPerTurn);
 /** A person's pause between two keys, after the frame of the first was drawn. */
 const keyPauseMs = 120;
 /** Typing may take at most this many times the bare textarea's 95th percentile. */
@@ -98,8 +103,10 @@ export async function runEditorBench(): Promise<void> {
       `Editor bench: production build in Chromium ${context.browser()?.version() ?? ''}, ` +
         `393 × 851 at 2× pixels. A keystroke counts from its event's time stamp to the end of ` +
         `the next frame; a step change from the tap to the end of the first frame showing the ` +
-        `step with all its fields built. Medians and 95th percentiles of ${typedText.length} ` +
-        `keystrokes per field; step changes: median of ${stepRounds}.`,
+        `step with all its fields built. Medians and 95th percentiles of ` +
+        `${typingTurns * keysPerTurn} keystrokes per field, typed in ${typingTurns} turns of ` +
+        `${keysPerTurn} keys that go round the fields of both pages; step changes: median of ` +
+        `${stepRounds}.`,
     );
     const figures: RateFigures[] = [];
     for (const rate of throttleRates)
@@ -142,25 +149,29 @@ async function measureAtRate(
   const editor = editorPage(page);
   const jobTextarea = editor.locator(`${middle} [data-testid="field-responsabilidades"] textarea`);
   const jobText = await jobTextarea.inputValue();
-  const textarea = await timeTyping(page, jobTextarea, throttle);
-  const input = await timeTyping(
-    page,
-    editor.locator(`${middle} [data-testid="field-cargo"] input`),
-    throttle,
-  );
-  await page.close();
-
   const barePage = await context.newPage();
   await barePage.setContent(bareTextareaPage);
   await barePage.evaluate(frameProbeScript);
   await barePage.locator('textarea').fill(jobText);
   const bareCdp = await context.newCDPSession(barePage);
-  const bare = await timeTyping(barePage, barePage.locator('textarea'), (on) =>
-    bareCdp.send('Emulation.setCPUThrottlingRate', { rate: on ? rate : 1 }),
-  );
+  const fields: TypedField[] = [
+    { page, target: jobTextarea, throttle },
+    {
+      page,
+      target: editor.locator(`${middle} [data-testid="field-cargo"] input`),
+      throttle,
+    },
+    {
+      page: barePage,
+      target: barePage.locator('textarea'),
+      throttle: (on) => bareCdp.send('Emulation.setCPUThrottlingRate', { rate: on ? rate : 1 }),
+    },
+  ];
+  const [textarea, input, bare] = await timeTypingInTurns(fields);
+  await page.close();
   await barePage.close();
   process.stderr.write(`editor bench at ${rate}× CPU done\n`);
-  return { rate, intoJobs, outOfJobs, textarea, input, bare };
+  return { rate, intoJobs, outOfJobs, textarea: textarea!, input: input!, bare: bare! };
 }
 
 async function probe(page: Page): Promise<FrameProbe> {
@@ -189,46 +200,65 @@ async function timeStepChange(page: Page, step: number): Promise<number> {
   return (await probe(page)).stepChanges[before]!;
 }
 
-async function timeTyping(
-  page: Page,
-  target: Locator,
-  throttle: (on: boolean) => Promise<unknown>,
-): Promise<TypingFigures> {
-  await target.scrollIntoViewIfNeeded();
-  // A finger, as on a phone, in both pages.
-  await target.tap();
-  // Keys typed right after a tap that scrolled the field into view can be dropped.
-  await page.waitForTimeout(300);
-  const before = await target.inputValue();
-  await page.evaluate(
-    'globalThis.__frameProbe.keystrokes.length = 0; globalThis.__frameProbe.presented.length = 0',
-  );
-  await throttle(true);
-  for (let index = 0; index < typedText.length; index++) {
-    await page.keyboard.type(typedText[index]!);
-    await waitInPage(page, `globalThis.__frameProbe.keystrokes.length > ${index}`);
-    await page.waitForTimeout(keyPauseMs);
+/** A field to type in, in its page, and how that page's CPU is throttled. */
+interface TypedField {
+  page: Page;
+  target: Locator;
+  throttle(on: boolean): Promise<unknown>;
+}
+
+/**
+ * Types the same keys into every field in turns of a few keys each, the fields' order turning
+ * round by round, and returns each field's figures. The app and the bare page take their turns
+ * side by side: measured one after the other, minutes apart, a shared machine's changing speed
+ * moved their ratio from under 1× to over 3× for the same build.
+ */
+async function timeTypingInTurns(fields: readonly TypedField[]): Promise<TypingFigures[]> {
+  const times = fields.map(() => ({ keystrokes: [] as number[], presented: [] as number[] }));
+  for (let turn = 0; turn < typingTurns; turn++) {
+    const order = turn % 2 === 0 ? [...fields.keys()] : [...fields.keys()].reverse();
+    const keys = typedText.slice(turn * keysPerTurn, (turn + 1) * keysPerTurn);
+    for (const index of order) {
+      const { page, target, throttle } = fields[index]!;
+      await page.bringToFront();
+      await target.scrollIntoViewIfNeeded();
+      // A finger, as on a phone, in both pages.
+      await target.tap();
+      // Keys typed right after a tap that scrolled the field into view can be dropped.
+      await page.waitForTimeout(300);
+      const before = await target.inputValue();
+      await page.evaluate(
+        'globalThis.__frameProbe.keystrokes.length = 0; globalThis.__frameProbe.presented.length = 0',
+      );
+      await throttle(true);
+      for (let key = 0; key < keys.length; key++) {
+        await page.keyboard.type(keys[key]!);
+        await waitInPage(page, `globalThis.__frameProbe.keystrokes.length > ${key}`);
+        await page.waitForTimeout(keyPauseMs);
+      }
+      await throttle(false);
+      // Keys that never reached the field (a lost focus) would time nothing but the page.
+      const after = await target.inputValue();
+      if (after.length !== before.length + keys.length || !after.includes(keys)) {
+        throw new BundleBenchError(
+          `The ${keys.length} characters "${keys}" did not all reach the field: it held ` +
+            `${before.length} characters before and ${after.length} after.`,
+        );
+      }
+      const { keystrokes, presented } = await probe(page);
+      times[index]!.keystrokes.push(...keystrokes);
+      // Keystrokes without an entry took less than 16 ms; counted as 16, an upper bound.
+      times[index]!.presented.push(
+        ...presented,
+        ...Array<number>(keystrokes.length - presented.length).fill(16),
+      );
+    }
   }
-  await throttle(false);
-  // Keystrokes that never reached the field (a lost focus) would time nothing but the page.
-  const after = await target.inputValue();
-  if (after.length !== before.length + typedText.length || !after.includes(typedText)) {
-    throw new BundleBenchError(
-      `The ${typedText.length} typed characters did not all reach the field: it held ` +
-        `${before.length} characters before and ${after.length} after.`,
-    );
-  }
-  const { keystrokes, presented } = await probe(page);
-  // Keystrokes without an entry took less than 16 ms; counted as 16, an upper bound.
-  const presentedAll = [
-    ...presented,
-    ...Array<number>(keystrokes.length - presented.length).fill(16),
-  ];
-  return {
+  return times.map(({ keystrokes, presented }) => ({
     p50: median(keystrokes),
     p95: percentile(keystrokes, 95),
-    presentedP95: percentile(presentedAll, 95),
-  };
+    presentedP95: percentile(presented, 95),
+  }));
 }
 
 /** Prints the tables and returns whether every goal was met at 4×. */

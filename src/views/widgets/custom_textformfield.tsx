@@ -58,6 +58,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
         errorText={errorText}
         testId={props.testId}
         onClear={onClear}
+        onTyped={(input) => {
+          print.current?.textChanged(input.value);
+          onChanged(input.value);
+          if (errorText !== undefined) updateMissingMark(input, errorText);
+        }}
       >
         <input
           ref={ref}
@@ -73,12 +78,6 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
           spellCheck={keyboard.autocorrect}
           autoComplete="off"
           {...missingMarkAttributes(inputId, errorText)}
-          onInput={(event) => {
-            const input = event.currentTarget;
-            print.current?.textChanged(input.value);
-            onChanged(input.value);
-            if (errorText !== undefined) updateMissingMark(input, errorText);
-          }}
         />
       </TextFieldFrame>
       <PrintWarning initial={value} ref={print} />

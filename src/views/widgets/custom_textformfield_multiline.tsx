@@ -47,7 +47,13 @@ export function CustomTextFormFieldMultiLine(
         errorText={errorText}
         testId={props.testId}
         multiline={true}
+        lines={props.lines}
         onClear={onClear}
+        onTyped={(textarea) => {
+          print.current?.textChanged(textarea.value);
+          onChanged(textarea.value);
+          if (errorText !== undefined) updateMissingMark(textarea, errorText);
+        }}
       >
         <textarea
           ref={ref}
@@ -60,12 +66,6 @@ export function CustomTextFormFieldMultiLine(
           autoCapitalize="sentences"
           spellCheck={true}
           {...missingMarkAttributes(inputId, errorText)}
-          onInput={(event) => {
-            const textarea = event.currentTarget;
-            print.current?.textChanged(textarea.value);
-            onChanged(textarea.value);
-            if (errorText !== undefined) updateMissingMark(textarea, errorText);
-          }}
         />
       </TextFieldFrame>
       <PrintWarning initial={props.value} ref={print} />

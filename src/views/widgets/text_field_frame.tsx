@@ -1,5 +1,6 @@
-import type { JSX, ReactNode } from 'react';
+import type { CSSProperties, JSX, ReactNode } from 'react';
 import { useAppServices } from '../app_services.tsx';
+import { useFieldTyping, type TypedField } from './field_typing.ts';
 import { errorLineIdOf } from './missing_mark.ts';
 import './custom_textformfield.css';
 
@@ -15,7 +16,9 @@ export function TextFieldFrame({
   errorText,
   testId,
   multiline = false,
+  lines = 1,
   onClear,
+  onTyped,
   children,
 }: {
   label: string;
@@ -24,9 +27,14 @@ export function TextFieldFrame({
   errorText?: string;
   testId?: string;
   multiline?: boolean;
+  /** The lines of text the field shows; its box is sized by them alone. */
+  lines?: number;
   onClear(): void;
+  /** Every edit of the native field among `children`. */
+  onTyped(field: TypedField): void;
   children: ReactNode;
 }): JSX.Element {
+  const typingRef = useFieldTyping(onTyped);
   const marked = errorText !== undefined;
   const className = [
     'text-field',
@@ -36,8 +44,8 @@ export function TextFieldFrame({
     .filter((name) => name !== '')
     .join(' ');
   return (
-    <div className={className} data-testid={testId}>
-      <div className="text-field-box">
+    <div className={className} data-testid={testId} ref={typingRef}>
+      <div className="text-field-box" style={{ '--text-field-lines': lines } as CSSProperties}>
         {children}
         <label className="label-text" htmlFor={inputId}>
           {label}
