@@ -4,12 +4,11 @@ export type TypedField = HTMLInputElement | HTMLTextAreaElement;
 
 /**
  * What a keystroke in a text field fires besides `keydown`. Nothing above a field handles any
- * of them, yet each bubbled through the toolkit's shadow trees to the page's event listeners at
- * every key: the framework's own root listeners walked the component tree for handlers that do
- * not exist, and its selection polyfill read the caret on every `selectionchange`. On the jobs
- * step of a long résumé that was a tenth of what a keystroke waits for on a slow phone.
- * `keydown` still bubbles: the toolkit draws its keyboard focus rings from it, and dialogs close
- * on Escape.
+ * of them, yet each bubbled through the toolkit's shadow trees to the framework's listeners at
+ * the root and the document, which looked for handlers that do not exist. On the jobs step of
+ * a long résumé, with the CPU slowed as on a mid-range phone, `selectionchange` alone took
+ * about 5 ms of each keystroke until it stopped at the field. `keydown` still bubbles: the
+ * toolkit draws its keyboard focus rings from it, and dialogs close on Escape.
  */
 const typingEvents = [
   'input',

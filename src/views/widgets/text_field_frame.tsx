@@ -45,7 +45,10 @@ export function TextFieldFrame({
     .join(' ');
   return (
     <div className={className} data-testid={testId} ref={typingRef}>
-      <div className="text-field-box" style={{ '--text-field-lines': lines } as CSSProperties}>
+      <div
+        className="text-field-box"
+        style={lines === 1 ? undefined : ({ '--text-field-lines': lines } as CSSProperties)}
+      >
         {children}
         <label className="label-text" htmlFor={inputId}>
           {label}
