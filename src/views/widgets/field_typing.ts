@@ -28,21 +28,29 @@ const typingEvents = [
  */
 export function useFieldTyping(
   onTyped: (field: TypedField) => void,
-): (frame: HTMLElement | null) => void {
+): (frame: HTMLElement | null) => (() => void) | undefined {
   const latest = useRef(onTyped);
   useLayoutEffect(() => {
     latest.current = onTyped;
   });
-  // Stable, so the listeners are added once per frame element.
+  // Stable, so the listeners are added once per frame element, and taken off with it.
   return useCallback((frame: HTMLElement | null) => {
-    if (frame === null) return;
+    // With a clean-up returned, the framework calls that instead of handing back null.
+    if (frame === null) return undefined;
+    const listening = new AbortController();
+    const options = { signal: listening.signal };
     const stop = (event: Event) => event.stopPropagation();
-    for (const type of typingEvents) frame.addEventListener(type, stop);
-    frame.addEventListener('input', (event) => {
-      const field = event.target;
-      if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
-        latest.current(field);
-      }
-    });
+    for (const type of typingEvents) frame.addEventListener(type, stop, options);
+    frame.addEventListener(
+      'input',
+      (event) => {
+        const field = event.target;
+        if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+          latest.current(field);
+        }
+      },
+      options,
+    );
+    return () => listening.abort();
   }, []);
 }
