@@ -9,6 +9,7 @@ import { handOverBootSplash } from './views/boot_splash.ts';
 import { BrowserBackGuard } from './views/browser_back_guard.ts';
 import { choosePlatformServices } from './app/choose_platform_services.ts';
 import { MyApp } from './app/my_app.tsx';
+import { createAppElement } from './app/app_element.ts';
 import { splashRoute } from './views/routes.ts';
 import { registerServiceWorker } from './app/service_worker_registration.ts';
 import { StartupFailurePage } from './app/startup_failure_page.tsx';
@@ -27,13 +28,13 @@ async function main(): Promise<void> {
   const services = await createAppServices(platform, navigator.language);
   const { l10n } = services;
   document.documentElement.lang = l10n.languageCode;
-  const root = createRoot(document.getElementById('root')!);
+  const host = document.getElementById('root')!;
   try {
     // Every screen needs the résumés: nothing is shown before their box is open.
     await openCurriculumBox(platform.storage);
   } catch (error) {
     platform.log(`Error: ${String(error)}`);
-    root.render(<StartupFailurePage error={error} l10n={l10n} />);
+    createRoot(host).render(<StartupFailurePage error={error} l10n={l10n} />);
     handOverBootSplash(null);
     return;
   }
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
   if (window.location.pathname !== splashRoute) window.history.replaceState(null, '', splashRoute);
   // Made before the router, so that its listener runs first.
   const browserBack = new BrowserBackGuard(window);
-  root.render(<MyApp services={{ ...services, browserBack }} />);
+  createRoot(createAppElement(host)).render(<MyApp services={{ ...services, browserBack }} />);
   registerServiceWorker();
 }
 

@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { HomeScreenPage } from '../views/home_screen_page.tsx';
@@ -14,23 +14,24 @@ import {
   splashRoute,
 } from '../views/routes.ts';
 
-/** The application: texts, device services, dialogs and the screens by route. */
+/**
+ * The application: texts, device services, dialogs and the screens by route, drawn into the
+ * toolkit's app element (`createAppElement`).
+ */
 export function MyApp({ services }: { services: AppServices }) {
   return (
     <AppServicesContext.Provider value={services}>
-      <IonApp>
-        <IonReactRouter>
-          <DialogHost>
-            <ExitAtBaseScreen appExit={services.platform.appExit} />
-            <IonRouterOutlet>
-              <Route path={splashRoute} element={<SplashScreenPage />} />
-              <Route path={homeRoute} element={<HomeScreenPage />} />
-              <Route path={curriculumRoutePattern} element={<CurriculumStepsPage />} />
-              <Route path={previewRoutePattern} element={<ViewCurriculumPage />} />
-            </IonRouterOutlet>
-          </DialogHost>
-        </IonReactRouter>
-      </IonApp>
+      <IonReactRouter>
+        <DialogHost>
+          <ExitAtBaseScreen appExit={services.platform.appExit} />
+          <IonRouterOutlet>
+            <Route path={splashRoute} element={<SplashScreenPage />} />
+            <Route path={homeRoute} element={<HomeScreenPage />} />
+            <Route path={curriculumRoutePattern} element={<CurriculumStepsPage />} />
+            <Route path={previewRoutePattern} element={<ViewCurriculumPage />} />
+          </IonRouterOutlet>
+        </DialogHost>
+      </IonReactRouter>
     </AppServicesContext.Provider>
   );
 }

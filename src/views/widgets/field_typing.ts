@@ -7,8 +7,7 @@ export type TypedField = HTMLInputElement | HTMLTextAreaElement;
  * of them, yet each bubbled through the toolkit's shadow trees to the framework's listeners at
  * the root and the document, which looked for handlers that do not exist. On the jobs step of
  * a long résumé, with the CPU slowed as on a mid-range phone, `selectionchange` alone took
- * about 5 ms of each keystroke until it stopped at the field. `keydown` still bubbles: the
- * toolkit draws its keyboard focus rings from it, and dialogs close on Escape.
+ * about 5 ms of each keystroke until it stopped at the field.
  */
 const typingEvents = [
   'input',
@@ -21,6 +20,21 @@ const typingEvents = [
   'compositionupdate',
   'compositionend',
 ] as const;
+
+// Keys that only put text in or take it out, besides the ones that give a character.
+const editingKeys = new Set(['Backspace', 'Delete', 'Unidentified', 'Process', 'Dead']);
+
+/**
+ * Whether a `keydown` only edits the field's text, so that nothing above the field needs it.
+ * The others still go up: the toolkit draws its keyboard focus rings from Tab and the arrows,
+ * dialogs close on Escape, and a shortcut may mean something to the page.
+ */
+export function isTextEditingKey(
+  event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>,
+): boolean {
+  if (event.ctrlKey || event.metaKey || event.altKey) return false;
+  return [...event.key].length === 1 || editingKeys.has(event.key);
+}
 
 /**
  * A ref for the frame around one native text field: `onTyped` hears every edit of the field
@@ -41,6 +55,13 @@ export function useFieldTyping(
     const options = { signal: listening.signal };
     const stop = (event: Event) => event.stopPropagation();
     for (const type of typingEvents) frame.addEventListener(type, stop, options);
+    frame.addEventListener(
+      'keydown',
+      (event) => {
+        if (isTextEditingKey(event)) event.stopPropagation();
+      },
+      options,
+    );
     frame.addEventListener(
       'input',
       (event) => {
