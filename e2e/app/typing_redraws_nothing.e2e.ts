@@ -64,3 +64,54 @@ test('typing into a field of a long résumé rebuilds nothing on the page', asyn
     description: `slowest keystroke handling ${slowest.toFixed(1)} ms over ${seen.latencies.length} events (one frame: 16.7 ms)`,
   });
 });
+
+test('a keystroke in a field meets one set of the framework listeners, and letters stay in the field', async ({
+  page,
+}) => {
+  await openNewCurriculum(page);
+  const editor = editorPage(page);
+  // A menu that has been open leaves its portal behind, where the framework also listens.
+  await editor.getByTestId('app-bar-menu').tap();
+  await expect(page.locator('[data-testid^="menu-entry-"]').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-testid^="menu-entry-"]')).toHaveCount(0);
+
+  await tapField(page, 'nome');
+  const input = field(page, 'nome');
+  await expect(input).toBeFocused();
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { keysAbove?: string[] }).keysAbove = seen;
+    document.addEventListener('keydown', (event) => seen.push(event.key));
+    const above: Element[] = [];
+    for (let node = document.activeElement!.parentElement; node; node = node.parentElement)
+      above.push(node);
+    (globalThis as { fieldAncestors?: Element[] }).fieldAncestors = above;
+  });
+  await page.keyboard.type('Ana');
+  await page.keyboard.press('ArrowLeft');
+  await expect(input).toHaveValue('Ana');
+  await expect(input).toBeFocused();
+  // Letters are the field's own; a key that moves the caret still reaches the page.
+  expect(await page.evaluate(() => (globalThis as { keysAbove?: string[] }).keysAbove)).toEqual([
+    'ArrowLeft',
+  ]);
+
+  // Only the framework listens for `keypress` up there, and only at its containers.
+  const cdp = await page.context().newCDPSession(page);
+  const count = (await page.evaluate(
+    () => (globalThis as { fieldAncestors?: Element[] }).fieldAncestors!.length,
+  )) as number;
+  const listening: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `globalThis.fieldAncestors[${index}]`,
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId!,
+    });
+    if (listeners.some((listener) => listener.type === 'keypress' && listener.useCapture))
+      listening.push(result.description ?? '?');
+  }
+  expect(listening).toEqual([expect.stringMatching(/^ion-app/)]);
+});
