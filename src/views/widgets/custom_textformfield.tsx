@@ -1,12 +1,11 @@
 import { useMaskito } from '@maskito/react';
-import { useCallback, useId, useRef, type JSX } from 'react';
+import { useCallback, useId, type JSX } from 'react';
 import { dateMaskOptions, type DateMaskKind } from './date_masks.ts';
 import { keyboardAttributesFor, type Capitalization, type KeyboardKind } from './field_keyboard.ts';
-import { missingMarkAttributes, updateMissingMark } from './missing_mark.ts';
+import { missingMarkAttributes } from './missing_mark.ts';
 import { TextFieldFrame } from './text_field_frame.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
 import { useShownText } from './use_shown_text.ts';
-import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 
 export type { DateMaskKind } from './date_masks.ts';
 export type { Capitalization, KeyboardKind } from './field_keyboard.ts';
@@ -48,39 +47,32 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
     },
     [shownRef, maskRef, caretRef],
   );
-  const print = useRef<PrintWarningHandle>(null);
 
   return (
-    <>
-      <TextFieldFrame
-        label={label}
-        inputId={inputId}
-        errorText={errorText}
-        testId={props.testId}
-        onClear={onClear}
-        onTyped={(input) => {
-          print.current?.textChanged(input.value);
-          onChanged(input.value);
-          if (errorText !== undefined) updateMissingMark(input, errorText);
-        }}
-      >
-        <input
-          ref={ref}
-          id={inputId}
-          className="text-field-input"
-          // Never empty: the label floats while the field shows no placeholder (`:placeholder-shown`).
-          placeholder={hint === '' ? ' ' : hint}
-          defaultValue={value}
-          type={keyboard.type}
-          inputMode={keyboard.inputmode}
-          autoCapitalize={keyboard.autocapitalize}
-          autoCorrect={keyboard.autocorrect ? 'on' : 'off'}
-          spellCheck={keyboard.autocorrect}
-          autoComplete="off"
-          {...missingMarkAttributes(inputId, errorText)}
-        />
-      </TextFieldFrame>
-      <PrintWarning initial={value} ref={print} />
-    </>
+    <TextFieldFrame
+      label={label}
+      inputId={inputId}
+      errorText={errorText}
+      testId={props.testId}
+      value={value}
+      onClear={onClear}
+      onChanged={onChanged}
+    >
+      <input
+        ref={ref}
+        id={inputId}
+        className="text-field-input"
+        // Never empty: the label floats while the field shows no placeholder (`:placeholder-shown`).
+        placeholder={hint === '' ? ' ' : hint}
+        defaultValue={value}
+        type={keyboard.type}
+        inputMode={keyboard.inputmode}
+        autoCapitalize={keyboard.autocapitalize}
+        autoCorrect={keyboard.autocorrect ? 'on' : 'off'}
+        spellCheck={keyboard.autocorrect}
+        autoComplete="off"
+        {...missingMarkAttributes(inputId, errorText)}
+      />
+    </TextFieldFrame>
   );
 }

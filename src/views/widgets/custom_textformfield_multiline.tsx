@@ -1,9 +1,8 @@
-import { useCallback, useId, useRef, type JSX } from 'react';
-import { missingMarkAttributes, updateMissingMark } from './missing_mark.ts';
+import { useCallback, useId, type JSX } from 'react';
+import { missingMarkAttributes } from './missing_mark.ts';
 import { TextFieldFrame } from './text_field_frame.tsx';
 import { useCaretAtEnd } from './use_caret_at_end.ts';
 import { useShownText } from './use_shown_text.ts';
-import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 
 export interface CustomTextFormFieldMultiLineProps {
   label: string;
@@ -38,37 +37,30 @@ export function CustomTextFormFieldMultiLine(
     },
     [shownRef, caretRef],
   );
-  const print = useRef<PrintWarningHandle>(null);
   return (
-    <>
-      <TextFieldFrame
-        label={props.label}
-        inputId={inputId}
-        errorText={errorText}
-        testId={props.testId}
-        multiline={true}
-        lines={props.lines}
-        onClear={onClear}
-        onTyped={(textarea) => {
-          print.current?.textChanged(textarea.value);
-          onChanged(textarea.value);
-          if (errorText !== undefined) updateMissingMark(textarea, errorText);
-        }}
-      >
-        <textarea
-          ref={ref}
-          id={inputId}
-          className="text-field-input"
-          placeholder={props.hint === undefined || props.hint === '' ? ' ' : props.hint}
-          defaultValue={props.value}
-          rows={props.lines}
-          inputMode="text"
-          autoCapitalize="sentences"
-          spellCheck={true}
-          {...missingMarkAttributes(inputId, errorText)}
-        />
-      </TextFieldFrame>
-      <PrintWarning initial={props.value} ref={print} />
-    </>
+    <TextFieldFrame
+      label={props.label}
+      inputId={inputId}
+      errorText={errorText}
+      testId={props.testId}
+      multiline={true}
+      lines={props.lines}
+      value={props.value}
+      onClear={onClear}
+      onChanged={onChanged}
+    >
+      <textarea
+        ref={ref}
+        id={inputId}
+        className="text-field-input"
+        placeholder={props.hint === undefined || props.hint === '' ? ' ' : props.hint}
+        defaultValue={props.value}
+        rows={props.lines}
+        inputMode="text"
+        autoCapitalize="sentences"
+        spellCheck={true}
+        {...missingMarkAttributes(inputId, errorText)}
+      />
+    </TextFieldFrame>
   );
 }

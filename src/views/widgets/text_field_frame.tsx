@@ -1,14 +1,16 @@
-import type { CSSProperties, JSX, ReactNode } from 'react';
+import { useRef, type CSSProperties, type JSX, type ReactNode } from 'react';
 import { useAppServices } from '../app_services.tsx';
-import { useFieldTyping, type TypedField } from './field_typing.ts';
-import { errorLineIdOf } from './missing_mark.ts';
+import { useFieldTyping } from './field_typing.ts';
+import { errorLineIdOf, updateMissingMark } from './missing_mark.ts';
+import { PrintWarning, type PrintWarningHandle } from './print_warning.tsx';
 import './custom_textformfield.css';
 
 /**
- * The outline, floating label, clear button and error line around a native text field. Plain
- * elements styled in the outlined look: a page of long entries holds dozens of fields, and a
- * component per field with its own shadow root, observers and layout reads made each keystroke
- * and each step change wait.
+ * The outline, floating label, clear button and error line around a native text field, and the
+ * line under it while its text would print a box. It hears every edit of the field, keeps the
+ * missing mark and that line up to date, and hands the text on. Plain elements styled in the
+ * outlined look: a page of long entries holds dozens of fields, and a component per field with
+ * its own shadow root, observers and layout reads made each keystroke and each step change wait.
  */
 export function TextFieldFrame({
   label,
@@ -17,8 +19,9 @@ export function TextFieldFrame({
   testId,
   multiline = false,
   lines = 1,
+  value,
   onClear,
-  onTyped,
+  onChanged,
   children,
 }: {
   label: string;
@@ -29,12 +32,19 @@ export function TextFieldFrame({
   multiline?: boolean;
   /** The lines of text the field shows; its box is sized by them alone. */
   lines?: number;
+  /** The record's text the native field was created with. */
+  value: string;
   onClear(): void;
-  /** Every edit of the native field among `children`. */
-  onTyped(field: TypedField): void;
+  /** Every edit of the native field among `children`, with its whole text. */
+  onChanged(text: string): void;
   children: ReactNode;
 }): JSX.Element {
-  const typingRef = useFieldTyping(onTyped);
+  const print = useRef<PrintWarningHandle>(null);
+  const typingRef = useFieldTyping((field) => {
+    print.current?.textChanged(field.value);
+    onChanged(field.value);
+    if (errorText !== undefined) updateMissingMark(field, errorText);
+  });
   const marked = errorText !== undefined;
   const className = [
     'text-field',
@@ -44,29 +54,32 @@ export function TextFieldFrame({
     .filter((name) => name !== '')
     .join(' ');
   return (
-    <div className={className} data-testid={testId} ref={typingRef}>
-      <div
-        className="text-field-box"
-        style={lines === 1 ? undefined : ({ '--text-field-lines': lines } as CSSProperties)}
-      >
-        {children}
-        <label className="label-text" htmlFor={inputId}>
-          {label}
-        </label>
-        {/* The outline with a gap in its top line for the floated label. */}
-        <fieldset className="text-field-outline" aria-hidden="true">
-          <legend>
-            <span>{label}</span>
-          </legend>
-        </fieldset>
-        <ClearFieldButton onClear={onClear} />
-      </div>
-      {marked && (
-        <div className="error-text" id={errorLineIdOf(inputId)} role="alert">
-          {errorText}
+    <>
+      <div className={className} data-testid={testId} ref={typingRef}>
+        <div
+          className="text-field-box"
+          style={lines === 1 ? undefined : ({ '--text-field-lines': lines } as CSSProperties)}
+        >
+          {children}
+          <label className="label-text" htmlFor={inputId}>
+            {label}
+          </label>
+          {/* The outline with a gap in its top line for the floated label. */}
+          <fieldset className="text-field-outline" aria-hidden="true">
+            <legend>
+              <span>{label}</span>
+            </legend>
+          </fieldset>
+          <ClearFieldButton onClear={onClear} />
         </div>
-      )}
-    </div>
+        {marked && (
+          <div className="error-text" id={errorLineIdOf(inputId)} role="alert">
+            {errorText}
+          </div>
+        )}
+      </div>
+      <PrintWarning initial={value} ref={print} />
+    </>
   );
 }
 
