@@ -83,6 +83,12 @@ test('a keystroke in a field meets one set of the framework listeners, and lette
     const seen: string[] = [];
     (globalThis as { keysAbove?: string[] }).keysAbove = seen;
     document.addEventListener('keydown', (event) => seen.push(event.key));
+    // Where the framework's capture listeners sit: what reaches this node, reaches them.
+    const root = document.querySelector('ion-app')!;
+    const reachedRoot: string[] = [];
+    (globalThis as { reachedRoot?: string[] }).reachedRoot = reachedRoot;
+    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'keyup', 'selectionchange'])
+      root.addEventListener(type, (event) => reachedRoot.push(event.type), true);
     const above: Element[] = [];
     for (let node = document.activeElement!.parentElement; node; node = node.parentElement)
       above.push(node);
@@ -96,6 +102,11 @@ test('a keystroke in a field meets one set of the framework listeners, and lette
   expect(await page.evaluate(() => (globalThis as { keysAbove?: string[] }).keysAbove)).toEqual([
     'ArrowLeft',
   ]);
+  // Nor do the letters' events go down past the window to the framework's root on their way
+  // to the field; the arrow key's `keydown` does.
+  expect(
+    await page.evaluate(() => (globalThis as { reachedRoot?: string[] }).reachedRoot),
+  ).toEqual(['keydown']);
 
   // Only the framework listens for `keypress` up there, and only at its containers.
   const cdp = await page.context().newCDPSession(page);

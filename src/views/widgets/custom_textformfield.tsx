@@ -54,6 +54,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): JSX.Elemen
       inputId={inputId}
       errorText={errorText}
       testId={props.testId}
+      masked={mask !== undefined}
       value={value}
       onClear={onClear}
       onChanged={onChanged}

@@ -19,6 +19,7 @@ export function TextFieldFrame({
   testId,
   multiline = false,
   lines = 1,
+  masked = false,
   value,
   onClear,
   onChanged,
@@ -32,6 +33,8 @@ export function TextFieldFrame({
   multiline?: boolean;
   /** The lines of text the field shows; its box is sized by them alone. */
   lines?: number;
+  /** Whether a mask formats the native field: its listeners must hear the typing first. */
+  masked?: boolean;
   /** The record's text the native field was created with. */
   value: string;
   onClear(): void;
@@ -44,7 +47,7 @@ export function TextFieldFrame({
     print.current?.textChanged(field.value);
     onChanged(field.value);
     if (errorText !== undefined) updateMissingMark(field, errorText);
-  });
+  }, masked);
   const marked = errorText !== undefined;
   const className = [
     'text-field',
