@@ -24,12 +24,18 @@ const throttleRates = [1, 4] as const;
 const stepChangeJobs = 12;
 const typingJobs = 15;
 const stepRounds = 3;
-/** Typed into each field, a turn of `keysPerTurn` keys at a time. */
+/** Typed into each field, a turn of `keysPerTurn` keys at a time, twice over. */
 const typedText =
   'Shipped the new invoicing flow on time, cut support tickets by a third and trained four ' +
   'new colleagues';
 const keysPerTurn = 12;
-const typingTurns = Math.floor(typedText.length / keysPerTurn);
+const turnsPerText = Math.floor(typedText.length / keysPerTurn);
+/**
+ * 192 keystrokes per field. A 95th percentile of 96 rests on the five slowest: on this shared
+ * machine the bare page's moved from 43 to 55 ms between runs minutes apart, and one build's
+ * ratio with it from 1.6× to 2.0×.
+ */
+const typingTurns = 2 * turnsPerText;
 /** A person's pause between two keys, after the frame of the first was drawn. */
 const keyPauseMs = 120;
 /** Typing may take at most this many times the bare textarea's 95th percentile. */
@@ -217,7 +223,8 @@ async function timeTypingInTurns(fields: readonly TypedField[]): Promise<TypingF
   const times = fields.map(() => ({ keystrokes: [] as number[], presented: [] as number[] }));
   for (let turn = 0; turn < typingTurns; turn++) {
     const order = turn % 2 === 0 ? [...fields.keys()] : [...fields.keys()].reverse();
-    const keys = typedText.slice(turn * keysPerTurn, (turn + 1) * keysPerTurn);
+    const start = (turn % turnsPerText) * keysPerTurn;
+    const keys = typedText.slice(start, start + keysPerTurn);
     for (const index of order) {
       const { page, target, throttle } = fields[index]!;
       await page.bringToFront();
