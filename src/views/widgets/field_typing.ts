@@ -42,11 +42,11 @@ const heardAtWindow = new WeakMap<EventTarget, (field: TypedField) => void>();
 const windowsListening = new WeakSet<Window>();
 
 /**
- * One capture listener per typing event at the window, ahead of every other listener. A field
- * registered here hears its edits from it, and its typing goes no further: the framework's
- * capture listeners at the root, which walk the whole component tree for each event, and every
- * node on the way down never see it. The default action, the text going into the field, is not
- * touched.
+ * One capture listener per typing event at the window, ahead of every listener on the page's
+ * nodes. A field registered here hears its edits from it, and its typing goes no further: the
+ * framework's capture listeners at the root, which walk the whole component tree for each
+ * event, and every node on the way down never see it. The default action, the text going into
+ * the field, is not touched.
  */
 function listenAtWindow(view: Window): void {
   if (windowsListening.has(view)) return;
