@@ -104,9 +104,9 @@ test('a keystroke in a field meets one set of the framework listeners, and lette
   ]);
   // Nor do the letters' events go down past the window to the framework's root on their way
   // to the field; the arrow key's `keydown` does.
-  expect(
-    await page.evaluate(() => (globalThis as { reachedRoot?: string[] }).reachedRoot),
-  ).toEqual(['keydown']);
+  expect(await page.evaluate(() => (globalThis as { reachedRoot?: string[] }).reachedRoot)).toEqual(
+    ['keydown'],
+  );
 
   // Only the framework listens for `keypress` up there, and only at its containers.
   const cdp = await page.context().newCDPSession(page);
