@@ -9,6 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // With the whole suite beside them on this machine kind, nineteen tests took 21 to 31 s, and
+  // one failed by the former 30 s limit. A test that hangs still fails, a minute in.
+  timeout: 60_000,
   forbidOnly: !!process.env.CI,
   // One more try in CI, where a whole suite shares a loaded machine; a test that passes only
   // on its second try is still printed as flaky, and one that fails twice fails the run.
