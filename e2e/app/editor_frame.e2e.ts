@@ -19,8 +19,6 @@ test.use({ ...phone, locale: 'en-US' });
 test('step 0 holds the user until its six required fields hold something; a blank counts', async ({
   page,
 }) => {
-  // Six rounds of clearing, tapping next and typing again: about 20 s on a quiet machine.
-  test.slow();
   await openNewCurriculum(page);
   const editor = editorPage(page);
   await expect(editor.getByTestId('step-previous')).toBeHidden();
