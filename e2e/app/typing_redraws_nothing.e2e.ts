@@ -87,16 +87,27 @@ test('a keystroke in a field meets one set of the framework listeners, and lette
     const root = document.querySelector('ion-app')!;
     const reachedRoot: string[] = [];
     (globalThis as { reachedRoot?: string[] }).reachedRoot = reachedRoot;
-    for (const type of ['keydown', 'keypress', 'beforeinput', 'input', 'keyup', 'selectionchange'])
+    for (const type of [
+      'keydown',
+      'keypress',
+      'beforeinput',
+      'input',
+      'keyup',
+      'selectionchange',
+      'scroll',
+    ])
       root.addEventListener(type, (event) => reachedRoot.push(event.type), true);
     const above: Element[] = [];
     for (let node = document.activeElement!.parentElement; node; node = node.parentElement)
       above.push(node);
     (globalThis as { fieldAncestors?: Element[] }).fieldAncestors = above;
   });
-  await page.keyboard.type('Ana');
+  // Longer than the field: it scrolls at each key to keep the caret in view.
+  const name = 'Ana Maria da Conceição de Albuquerque Vasconcelos';
+  await page.keyboard.type(name);
   await page.keyboard.press('ArrowLeft');
-  await expect(input).toHaveValue('Ana');
+  await expect(input).toHaveValue(name);
+  expect(await input.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
   await expect(input).toBeFocused();
   // Letters are the field's own; a key that moves the caret still reaches the page.
   expect(await page.evaluate(() => (globalThis as { keysAbove?: string[] }).keysAbove)).toEqual([

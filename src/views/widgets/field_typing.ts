@@ -20,6 +20,10 @@ const typingEvents = [
   'compositionstart',
   'compositionupdate',
   'compositionend',
+  // A field whose text runs past its end scrolls at each key to keep the caret in view. The
+  // framework hears scrolling at the root in the capture phase, for every element below it.
+  'scroll',
+  'scrollend',
 ] as const;
 
 // Keys that only put text in or take it out, besides the ones that give a character.
